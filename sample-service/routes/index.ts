@@ -1,0 +1,7 @@
+import type { Routes } from '../types';
+import { foundationRoutes } from './foundation';
+
+// Each screen's endpoints live in a module of their own; this is the one list of them.
+export const allRoutes: Routes = {
+  ...foundationRoutes,
+};

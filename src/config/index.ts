@@ -1,0 +1,34 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables when it bundles, so each one must be read by its
+// full literal name; the defaults serve the local sample service and carry no real secret.
+
+export interface AppConfig {
+  /** Origin of the service's mobile web host, always ending in "/". */
+  baseUrl: string;
+  wechatAppId: string;
+  /** Empty unless set at build time; the code exchange belongs on a server. */
+  wechatAppSecret: string;
+  /** Push-service app key, also used by the one-tap verification SDK. */
+  pushAppKey: string;
+  iosUniversalLink: string;
+  oneTapAgreementUrl: string;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const config: AppConfig = {
+  baseUrl: withSlash(setting(process.env.EXPO_PUBLIC_BASE_URL, 'http://127.0.0.1:8787/')),
+  wechatAppId: setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
+  wechatAppSecret: setting(process.env.EXPO_PUBLIC_WECHAT_APP_SECRET, ''),
+  pushAppKey: setting(process.env.EXPO_PUBLIC_PUSH_APP_KEY, '00000000000000000000dev'),
+  iosUniversalLink: setting(process.env.EXPO_PUBLIC_IOS_UNIVERSAL_LINK, 'https://www.example.com/ios/'),
+  oneTapAgreementUrl: setting(
+    process.env.EXPO_PUBLIC_ONETAP_AGREEMENT_URL,
+    'http://127.0.0.1:8787/agreement',
+  ),
+};

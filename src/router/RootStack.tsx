@@ -1,0 +1,30 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { pageTable, pageTitles } from './pageTable';
+import { Router } from './Router';
+import type { PageFlags, PageName, RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const root = Router.generateRoute({ name: '/' });
+
+/** The root stack: "/" from the route factory, then every page pushed by name. */
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      {root ? <Stack.Screen name="/" component={root.component} options={root.options} /> : null}
+      <Stack.Screen name="QV_Tab" component={Router.shell} />
+      {(Object.keys(pageTable) as PageName[]).map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={pageTable[name]}
+          options={({ route }) => ({
+            title: pageTitles[name] ?? name,
+            presentation: (route.params as PageFlags | undefined)?._dialog ? 'fullScreenModal' : 'card',
+          })}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

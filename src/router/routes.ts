@@ -1,0 +1,37 @@
+// Every screen of the root stack and the arguments it is built with. The name is the page's class name.
+
+export interface PageFlags {
+  /** Opened as a full-screen dialog route. */
+  _dialog?: boolean;
+  /** Set by pushForResult: the page pops with a value for its opener. */
+  _resultKey?: string;
+}
+
+export type RootStackParamList = {
+  '/': undefined;
+  QV_Tab: undefined;
+  QuorvaneInfoDetail: { id: string };
+  QuorvaneInfo: { title: string; cate_id: number };
+  HomeSearch: { keyword?: string; cityId?: number; cateId?: number; provinceId?: number };
+  ChooseCity: object;
+  AreaQuorvane: object;
+  HangYeQuorvane: object;
+  HangYeZhuangChang: { specialId: number };
+  HangyeItemPage: { title: string; id: number };
+  MySubscribe: object;
+  WebPage: { url: string; title: string };
+  Login: object;
+  UserNameLogin: object;
+  RegisterPage: object;
+  FindPsd: object;
+  SettingPage: object;
+  CallbackPage: object;
+  PurchaseMember: object;
+  PurchaseRecords: object;
+  SubscribePage: object;
+  AddSubscribePage: { isModify: boolean; record?: unknown };
+  SubsContentList: { templateId: number; title: string; record: unknown };
+};
+
+export type PageName = Exclude<keyof RootStackParamList, '/' | 'QV_Tab'>;
+export type PageParams<N extends PageName> = RootStackParamList[N] & PageFlags;

@@ -1,0 +1,135 @@
+import { Platform } from 'react-native';
+
+import { asObject, readInt, readText, type Json } from '../model/readers';
+import { EventBus } from './EventBus';
+import { Preferences } from './Preferences';
+import { ProtectedStore } from './ProtectedStore';
+
+/** The shared city record passed between the city pickers, the location strip and the home page. */
+export class Citys {
+  constructor(
+    public cityId: number | null = null,
+    public cityName: string | null = null,
+    public provinceId: number | null = null,
+    public pyName: string | null = null,
+  ) {}
+
+  static fromJson(value: unknown): Citys {
+    const json = asObject(value, 'city');
+    return new Citys(
+      readInt(json, 'city_id'),
+      readText(json, 'city_name'),
+      readInt(json, 'province_id'),
+      readText(json, 'py_name'),
+    );
+  }
+
+  toJson(): Json {
+    return {
+      city_id: this.cityId,
+      city_name: this.cityName,
+      province_id: this.provinceId,
+      py_name: this.pyName,
+    };
+  }
+}
+
+export class Login_event {
+  constructor(public status: string) {}
+}
+
+export class Quorvane_detail_event {
+  constructor(public id: string) {}
+}
+
+export class Tag_detail_event {
+  constructor(
+    public title: string,
+    public tagId: number,
+  ) {}
+}
+
+export type PlatformName = 'ios' | 'android' | 'other';
+
+const TOKEN = 'token';
+
+/** The process-wide shared state. A plain object: it notifies nobody when a field changes. */
+export class ShareModel {
+  private static _instance: ShareModel | undefined;
+
+  static get instance(): ShareModel {
+    if (!ShareModel._instance) ShareModel._instance = new ShareModel();
+    return ShareModel._instance;
+  }
+
+  selectedCity: Citys = Citys.fromJson({ city_id: 0, city_name: '全国', province_id: 0, py_name: '全国' });
+  showOrder = false;
+  about: string | undefined = undefined;
+  readonly eventBus = new EventBus();
+
+  // The token this run last stored; it wins over the protected store, so a logout holds in the running app
+  // even when the store refuses the write.
+  private _token: { value: string } | undefined;
+
+  async token(): Promise<string | undefined> {
+    if (this._token) return this._token.value;
+    try {
+      const stored = await ProtectedStore.get(TOKEN);
+      if (stored !== undefined) return stored;
+    } catch (error) {
+      console.log('protected store could not be read', error);
+    }
+    // A token that an earlier installation kept in plain preferences moves to the protected store; the plain
+    // copy goes only once the protected store holds it.
+    const plain = Preferences.getString(TOKEN);
+    if (plain === undefined) return undefined;
+    try {
+      await ProtectedStore.set(TOKEN, plain);
+      Preferences.remove(TOKEN);
+    } catch (error) {
+      console.log('token could not be moved to the protected store', error);
+    }
+    return plain;
+  }
+
+  async setToken(text: string): Promise<void> {
+    this._token = { value: text };
+    try {
+      await ProtectedStore.set(TOKEN, text);
+      Preferences.remove(TOKEN);
+    } catch (error) {
+      console.log('protected store refused the token', error);
+    }
+  }
+
+  async mobile(): Promise<string | undefined> {
+    return Preferences.getString('mobile');
+  }
+
+  async setMobile(text: string): Promise<void> {
+    Preferences.setString('mobile', text);
+  }
+
+  async setNickname(text: string): Promise<void> {
+    Preferences.setString('nickname', text);
+  }
+
+  async register_id(): Promise<string | undefined> {
+    return Preferences.getString('register_id');
+  }
+
+  async setRegist_id(text: string): Promise<void> {
+    Preferences.setString('register_id', text);
+  }
+
+  async platform(): Promise<PlatformName> {
+    if (Platform.OS === 'ios') return 'ios';
+    if (Platform.OS === 'android') return 'android';
+    return 'other';
+  }
+
+  /** Drops the instance so a test starts as a fresh process would. */
+  static resetForTests(): void {
+    ShareModel._instance = undefined;
+  }
+}
