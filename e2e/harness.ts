@@ -1,0 +1,128 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startSampleService, type SampleService } from '../sample-service/server';
+import type { Routes } from '../sample-service/types';
+
+// The web export is built against this service address (scripts/e2e.mjs), so every test file starts its
+// own sample service on it, one file at a time.
+export const SERVICE_PORT = Number.parseInt(process.env.E2E_SERVICE_PORT ?? '8797', 10);
+const DIST = resolve(__dirname, '..', 'dist');
+export const ARTIFACTS = resolve(__dirname, 'artifacts');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+};
+
+/** Serves the web export; unknown paths fall back to index.html as a single-page app. */
+function serveDist(): Promise<Server> {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('no web export in dist/: run `npm run e2e`');
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    let file = normalize(join(DIST, path));
+    if (!file.startsWith(DIST + sep) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(DIST, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export interface App {
+  service: SampleService;
+  browser: Browser;
+  appUrl: string;
+  /** A fresh browser profile: empty storage, so the first-run guide shows. */
+  newPage(options?: { guideSeen?: boolean }): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export async function startApp(options: { routes?: Routes } = {}): Promise<App> {
+  const service = await startSampleService({ port: SERVICE_PORT, routes: options.routes });
+  const web = await serveDist();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
+  const contexts: BrowserContext[] = [];
+  mkdirSync(ARTIFACTS, { recursive: true });
+
+  return {
+    service,
+    browser,
+    appUrl,
+    async newPage({ guideSeen = false } = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        locale: 'zh-CN',
+      });
+      contexts.push(context);
+      if (guideSeen) {
+        await context.addInitScript(() => window.localStorage.setItem('pref:haveLoaded', 'true'));
+      }
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.log('page error:', error.message));
+      await page.goto(appUrl);
+      return page;
+    },
+    async close() {
+      for (const context of contexts) await context.close();
+      await browser.close();
+      await new Promise<void>((done) => web.close(() => done()));
+      await service.close();
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/** Waits until the sample service has seen a request for `path`, and returns the first such one. */
+export async function waitForRequest(service: SampleService, path: string, timeoutMs = 15000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = service.requests.find((r) => r.path === path);
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error(`no request for ${path}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
