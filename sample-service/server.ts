@@ -75,6 +75,8 @@ export function startSampleService(
   const requests: RecordedRequest[] = [];
 
   function takeFailure(path: string): FailureMode | undefined {
+    // Picture downloads never use up a failure meant for an API call.
+    if (path.startsWith('static/')) return undefined;
     const index = failures.findIndex((f) => f.path === undefined || f.path === path);
     if (index < 0) return undefined;
     const failure = failures[index]!;

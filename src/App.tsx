@@ -1,17 +1,26 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from './router/navigation';
 import { RootStack } from './router/RootStack';
+import { startPlatformServices } from './startup';
+import { ToastHost } from './utils/Toast';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
 export default function MyApp() {
+  // Push and WeChat start with the app and are never waited for; a remount does not start them again.
+  useEffect(() => {
+    startPlatformServices();
+  }, []);
+
   return (
     <SafeAreaProvider>
       <NavigationContainer ref={navigationRef} theme={theme}>
         <RootStack />
       </NavigationContainer>
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

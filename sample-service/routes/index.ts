@@ -1,7 +1,11 @@
 import type { Routes } from '../types';
 import { foundationRoutes } from './foundation';
+import { homeRoutes } from './home';
+import { locationRoutes } from './location';
 
 // Each screen's endpoints live in a module of their own; this is the one list of them.
 export const allRoutes: Routes = {
   ...foundationRoutes,
+  ...homeRoutes,
+  ...locationRoutes,
 };

@@ -32,3 +32,5 @@ export const config: AppConfig = {
     'http://127.0.0.1:8787/agreement',
   ),
 };
+
+export { platfromList, type ShareTarget } from './platfromList';

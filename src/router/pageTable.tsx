@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { PendingPage } from './PendingPage';
 import type { PageName } from './routes';
+import { WebPage } from '../ui/widget/WebPage';
 
 // Screen name → component. A screen not built yet opens PendingPage, so that its openers work already.
 export const pageTable: Record<PageName, ComponentType> = {
@@ -14,7 +15,7 @@ export const pageTable: Record<PageName, ComponentType> = {
   HangYeZhuangChang: PendingPage,
   HangyeItemPage: PendingPage,
   MySubscribe: PendingPage,
-  WebPage: PendingPage,
+  WebPage,
   Login: PendingPage,
   UserNameLogin: PendingPage,
   RegisterPage: PendingPage,

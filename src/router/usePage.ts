@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { settleResult } from './navigation';
@@ -14,6 +14,7 @@ export function usePage<P extends object>(): { params: P & PageFlags; close: (re
   const params = (route.params ?? {}) as P & PageFlags;
   const closed = useRef(false);
   const resultKey = params._resultKey;
+  const routeKey = route.key;
 
   // A page that goes without a result (back button, gesture) answers its opener with nothing.
   useEffect(() => () => settleResult(resultKey, undefined), [resultKey]);
@@ -23,9 +24,13 @@ export function usePage<P extends object>(): { params: P & PageFlags; close: (re
       if (closed.current) return;
       closed.current = true;
       settleResult(resultKey, result);
-      if (navigation.canGoBack()) navigation.goBack();
+      // Pop this route by its key: a plain goBack pops whatever page is on top, which is another page when
+      // this one was covered or is already gone.
+      const stack = navigation.getState();
+      if (!stack?.routes.some((r) => r.key === routeKey)) return;
+      navigation.dispatch({ ...StackActions.pop(), source: routeKey, target: stack.key });
     },
-    [navigation, resultKey],
+    [navigation, resultKey, routeKey],
   );
 
   return { params, close };

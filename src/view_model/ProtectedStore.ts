@@ -8,7 +8,7 @@ const MARK = '=';
 export const ProtectedStore = {
   async get(key: string): Promise<string | undefined> {
     const raw = await SecureStore.getItemAsync(key);
-    if (raw === null) return undefined;
+    if (raw === null || raw === undefined) return undefined;
     return raw.startsWith(MARK) ? raw.slice(MARK.length) : raw;
   },
 

@@ -1,0 +1,14 @@
+import type { WeChatScene } from '../platform/wechat/types';
+
+/** A target of the notice share sheet; "icon" is a file under assets/share/. */
+export interface ShareTarget {
+  readonly name: string;
+  readonly icon: string;
+  readonly platform: WeChatScene;
+}
+
+/** The share targets, in the order the share sheet shows them. */
+export const platfromList: readonly ShareTarget[] = Object.freeze([
+  Object.freeze({ name: '微信', icon: 'weixin.png', platform: 'session' }),
+  Object.freeze({ name: '朋友圈', icon: 'timeline.png', platform: 'timeline' }),
+]);

@@ -1,0 +1,104 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { navigationRef, push, pushDialog, pushForResult } from './navigation';
+import { RootStack } from './RootStack';
+import { lastClose } from './testPages';
+
+jest.mock('./pageTable', () => ({ pageTable: require('./testPages').testPageTable, pageTitles: {} }));
+jest.mock('./Router', () => {
+  const { RootStub } = require('./testPages');
+  return {
+    Router: { generateRoute: () => ({ component: RootStub, options: {} }), shell: RootStub },
+  };
+});
+
+function renderStack() {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <RootStack />
+    </NavigationContainer>,
+  );
+}
+
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+/** How the native stack presents the screen that holds `text`. */
+function presentationOf(text: string): string | undefined {
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
+  while (node && node.props.stackPresentation === undefined) node = node.parent;
+  return node?.props.stackPresentation;
+}
+
+async function run(step: () => unknown) {
+  await act(async () => {
+    step();
+  });
+}
+
+beforeEach(renderStack);
+
+test('push always opens a new page, also for the same page and arguments', async () => {
+  await run(() => push('QuorvaneInfoDetail', { id: '1' }));
+  fireEvent.press(screen.getByText('open from 1'));
+  await run(() => push('QuorvaneInfoDetail', { id: '1+' }));
+  expect(stack()).toEqual(['/', 'QuorvaneInfoDetail', 'QuorvaneInfoDetail', 'QuorvaneInfoDetail']);
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: '1+' });
+  expect(presentationOf('detail 1+')).toBe('push');
+});
+
+test.each([
+  { name: 'push', open: () => push('Login', {}), presentation: 'push' },
+  { name: 'pushDialog', open: () => pushDialog('Login', {}), presentation: 'fullScreenModal' },
+  {
+    name: 'pushForResult with dialog',
+    open: () => void pushForResult('Login', {}, { dialog: true }),
+    presentation: 'fullScreenModal',
+  },
+])('$name presents the page as $presentation', async ({ open, presentation }) => {
+  await run(open);
+  expect(presentationOf('login')).toBe(presentation);
+});
+
+describe('pushForResult', () => {
+  async function openPicker() {
+    await run(() => push('QuorvaneInfoDetail', { id: '1' }));
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    await run(() => {
+      result = pushForResult<string>('ChooseCity', {});
+    });
+    expect(stack()).toEqual(['/', 'QuorvaneInfoDetail', 'ChooseCity']);
+    return { result };
+  }
+
+  test('resolves with the value the page closes with, once, and pops only that page', async () => {
+    const { result } = await openPicker();
+    fireEvent.press(screen.getByText('pick twice'));
+    await expect(result).resolves.toBe('北京');
+    expect(stack()).toEqual(['/', 'QuorvaneInfoDetail']);
+  });
+
+  test('resolves with undefined when the user goes back', async () => {
+    const { result } = await openPicker();
+    await run(() => navigationRef.goBack());
+    await expect(result).resolves.toBeUndefined();
+    expect(stack()).toEqual(['/', 'QuorvaneInfoDetail']);
+  });
+
+  test('a close after the user went back pops nothing', async () => {
+    const { result } = await openPicker();
+    await run(() => navigationRef.goBack());
+    await run(() => lastClose.ChooseCity?.('late'));
+    await expect(result).resolves.toBeUndefined();
+    expect(stack()).toEqual(['/', 'QuorvaneInfoDetail']);
+  });
+
+  test('a covered page that closes removes itself, not the page on top', async () => {
+    const { result } = await openPicker();
+    await run(() => push('QuorvaneInfoDetail', { id: '2' }));
+    await run(() => lastClose.ChooseCity?.('北京'));
+    await expect(result).resolves.toBe('北京');
+    expect(stack()).toEqual(['/', 'QuorvaneInfoDetail', 'QuorvaneInfoDetail']);
+    expect(screen.getByText('detail 2')).toBeTruthy();
+  });
+});

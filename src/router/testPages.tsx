@@ -1,0 +1,57 @@
+// Pages for the router tests: each shows its arguments and offers the moves a real page makes.
+import { Pressable, Text } from 'react-native';
+
+import { push } from './navigation';
+import { usePage } from './usePage';
+
+/** The last `close` each page handed out, so a test can call it after the page is covered or gone. */
+export const lastClose: Record<string, (result?: unknown) => void> = {};
+
+function Button({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Detail() {
+  const { params } = usePage<{ id: string }>();
+  return (
+    <>
+      <Text>{`detail ${params.id}`}</Text>
+      <Button
+        label={`open from ${params.id}`}
+        onPress={() => push('QuorvaneInfoDetail', { id: `${params.id}+` })}
+      />
+    </>
+  );
+}
+
+function Picker() {
+  const { close } = usePage();
+  lastClose.ChooseCity = close;
+  return (
+    <>
+      <Text>picker</Text>
+      <Button label="pick" onPress={() => close('北京')} />
+      <Button
+        label="pick twice"
+        onPress={() => {
+          close('北京');
+          close('上海');
+        }}
+      />
+    </>
+  );
+}
+
+function LoginStub() {
+  return <Text>login</Text>;
+}
+
+export function RootStub() {
+  return <Text>root</Text>;
+}
+
+export const testPageTable = { QuorvaneInfoDetail: Detail, ChooseCity: Picker, Login: LoginStub };

@@ -1,0 +1,62 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../../router/navigation';
+import { image } from '../../../utils/image';
+import { QV_Tab } from './QV_Tab';
+import { built } from './testTabPages';
+
+jest.mock('../home/HomePage', () => ({ HomePage: require('./testTabPages').HomePage }));
+jest.mock('../subscribe/SubscribePage', () => ({ SubscribePage: require('./testTabPages').SubscribePage }));
+jest.mock('../home/HangYeQuorvane', () => ({ HangYeQuorvane: require('./testTabPages').HangYeQuorvane }));
+jest.mock('../center/CenterPage', () => ({ CenterPage: require('./testTabPages').CenterPage }));
+
+beforeEach(() => {
+  built.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <QV_Tab />
+    </NavigationContainer>,
+  );
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const currentTab = () => navigationRef.getCurrentRoute()?.name;
+
+/** The pictures the bar draws for a tab (its normal and its active icon). */
+const iconsOf = (tab: string) => screen.getAllByTestId(`tab-icon-${tab}`).map((icon) => icon.props.source);
+
+test('opens on 首页 with its icon and label highlighted', () => {
+  expect(screen.getByText('首页 page, 0 taps')).toBeTruthy();
+  expect(iconsOf('HomeTab')).toEqual([image('首页l@3x'), image('首页l@3x')]);
+  expect(iconsOf('CenterTab')).toEqual([image('我的@3x'), image('我的@3x')]);
+  expect(screen.getByText('首页')).toHaveStyle({ color: '#116aff', fontSize: 11 });
+  expect(screen.getByText('我的')).toHaveStyle({ color: '#999999', fontSize: 11 });
+});
+
+test('a page is built when its tab is first shown, and only then', async () => {
+  await act(async () => tap('tab-CenterTab'));
+  expect(currentTab()).toBe('CenterTab');
+  expect(screen.getByText('我的 page, 0 taps')).toBeTruthy();
+  expect(built).toEqual(['首页', '我的']);
+  expect(iconsOf('CenterTab')).toEqual([image('我的l@3x'), image('我的l@3x')]);
+  expect(iconsOf('HomeTab')).toEqual([image('首页@3x'), image('首页@3x')]);
+});
+
+test('a page keeps its state while another tab is shown', async () => {
+  fireEvent.press(screen.getByText('首页 page, 0 taps'));
+  await act(async () => tap('tab-CenterTab'));
+  await act(async () => tap('tab-HomeTab'));
+  expect(screen.getByText('首页 page, 1 taps')).toBeTruthy();
+  expect(built).toEqual(['首页', '我的']);
+});
+
+test('back is never held by the shell, on any tab', async () => {
+  await act(async () => tap('tab-HangYeTab'));
+  // Nothing to go back to: the system back action leaves the app.
+  expect(navigationRef.canGoBack()).toBe(false);
+  expect(currentTab()).toBe('HangYeTab');
+});

@@ -1,0 +1,93 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { image, type ImageName } from '../../../utils/image';
+import { Colors, toCss } from '../../../utils/color';
+import { ShareModel } from '../../../view_model/ShareModel';
+import { CenterPage } from '../center/CenterPage';
+import { HangYeQuorvane } from '../home/HangYeQuorvane';
+import { HomePage } from '../home/HomePage';
+import { SubscribePage } from '../subscribe/SubscribePage';
+
+type TabName = 'HomeTab' | 'SubscribeTab' | 'HangYeTab' | 'CenterTab';
+
+interface TabPage {
+  name: TabName;
+  label: string;
+  page: ComponentType;
+  icon: ImageName;
+  currentIcon: ImageName;
+}
+
+// The four tab pages in bar order; each is built the first time its tab is shown and lives as long as the shell.
+const pages: readonly TabPage[] = [
+  { name: 'HomeTab', label: '首页', page: HomePage, icon: '首页@3x', currentIcon: '首页l@3x' },
+  {
+    name: 'SubscribeTab',
+    label: '招标订阅',
+    page: SubscribePage,
+    icon: '招标订阅@3x',
+    currentIcon: '招标订阅l@3x',
+  },
+  {
+    name: 'HangYeTab',
+    label: '行业招标',
+    page: HangYeQuorvane,
+    icon: '全国数据@3x',
+    currentIcon: '全国数据l@3x',
+  },
+  { name: 'CenterTab', label: '我的', page: CenterPage, icon: '我的@3x', currentIcon: '我的l@3x' },
+];
+
+const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
+
+/** The tab shell: the four main pages under a bottom bar. Back is never held: it leaves the app. */
+export function QV_Tab() {
+  // Creates the shared-state store if nothing did before.
+  const [model] = useState(() => ShareModel.instance);
+  useEffect(() => {
+    console.log('QV_Tab: shared state ready, city', model.selectedCity.cityName);
+  }, [model]);
+
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeTab"
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        animation: 'none',
+        tabBarLabelPosition: 'below-icon',
+        tabBarActiveTintColor: toCss(Colors.accent),
+        tabBarInactiveTintColor: toCss(Colors.textHint),
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: styles.bar,
+      }}
+    >
+      {pages.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.page}
+          options={({ navigation }) => {
+            // Chosen by the current tab, so the bar's normal and active icon are the same picture.
+            const source = image(navigation.isFocused() ? tab.currentIcon : tab.icon);
+            return {
+              tabBarLabel: tab.label,
+              tabBarAccessibilityLabel: tab.label,
+              tabBarButtonTestID: `tab-${tab.name}`,
+              tabBarIcon: () => <Image source={source} style={styles.icon} testID={`tab-icon-${tab.name}`} />,
+            };
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: toCss(Colors.white) },
+  label: { fontSize: 11 },
+  icon: { width: 23, height: 23 },
+});

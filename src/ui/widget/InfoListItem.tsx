@@ -1,0 +1,122 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { push } from '../../router/navigation';
+import { ColorTool, Colors, toCss } from '../../utils/color';
+
+/**
+ * What a notice-summary row reads of a record. Every summary class of the answers (NewQv, Zf, Items, InfoItem, the
+ * Lists of several answers, Zhongbiao) has these members; anything else on the record is ignored.
+ */
+export interface InfoSummary {
+  readonly hTitle?: string | null;
+  readonly proxies?: string | null;
+  readonly city?: string | null;
+  /** Amount in units of ten thousand, shown as it came. */
+  readonly jGMAX?: string | null;
+  readonly hTime?: string | null;
+  readonly id?: string | null;
+}
+
+export interface InfoListItemProps {
+  item: InfoSummary;
+  /** The compact form: full width, square corners, no time, no separator below. */
+  plain?: boolean;
+}
+
+const locationText = toCss(ColorTool.hex('416FFF'));
+const locationBackground = toCss(ColorTool.hex('F0F6FF'));
+const amountText = toCss(ColorTool.hex('FF544A'));
+const amountBackground = toCss(ColorTool.hex('FFF5F5'));
+
+/** The texts a row shows for a record; missing values read as described by each line. */
+export function infoListTexts(item: InfoSummary): {
+  title: string;
+  location: string;
+  amount: string;
+  time: string;
+} {
+  return {
+    title: item.hTitle ?? '',
+    // Each missing part is empty, so a record with neither shows a tag holding one space.
+    location: `${item.proxies ?? ''} ${item.city ?? ''}`,
+    amount: `${item.jGMAX ?? '0'}万`,
+    time: item.hTime ?? '',
+  };
+}
+
+function InfoListItemView({ item, plain = false }: InfoListItemProps): React.JSX.Element {
+  const texts = infoListTexts(item);
+  const onPress = () => {
+    // The id as it is at the moment of the tap; a record without one opens the detail with an empty id.
+    push('QuorvaneInfoDetail', { id: item.id ?? '' });
+  };
+  return (
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID="info-list-item">
+      <View style={[styles.card, plain ? styles.cardPlain : styles.cardNormal]}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {texts.title}
+        </Text>
+        <View style={styles.line}>
+          <View style={[styles.tag, { backgroundColor: locationBackground }]}>
+            <Text style={[styles.tagText, { color: locationText }]}>{texts.location}</Text>
+          </View>
+          <View style={[styles.tag, styles.amountTag, { backgroundColor: amountBackground }]}>
+            <Text style={[styles.tagText, { color: amountText }]}>{texts.amount}</Text>
+          </View>
+          <View style={styles.flex} />
+          {plain ? null : <Text style={styles.time}>{texts.time}</Text>}
+        </View>
+      </View>
+      {plain ? null : <View style={styles.separator} />}
+    </Pressable>
+  );
+}
+
+function sameRow(prev: InfoListItemProps, next: InfoListItemProps): boolean {
+  if ((prev.plain ?? false) !== (next.plain ?? false)) return false;
+  if (prev.item === next.item) return true;
+  // A record read again from a new answer with the same notice draws the same row.
+  const a = prev.item;
+  const b = next.item;
+  return (
+    a.id === b.id &&
+    a.hTitle === b.hTitle &&
+    a.proxies === b.proxies &&
+    a.city === b.city &&
+    a.jGMAX === b.jGMAX &&
+    a.hTime === b.hTime
+  );
+}
+
+/** The one notice-summary row of every notice list; a tap opens the notice detail. */
+export const InfoListItem = React.memo(InfoListItemView, sameRow);
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: toCss(Colors.pageGrey) },
+  card: {
+    backgroundColor: toCss(Colors.white),
+    paddingLeft: 12,
+    paddingRight: 12,
+    paddingTop: 10,
+    paddingBottom: 12,
+  },
+  cardNormal: { marginLeft: 15, marginRight: 15, borderRadius: 2 },
+  cardPlain: { marginLeft: 0, marginRight: 0, borderRadius: 0 },
+  title: { fontSize: 15, color: toCss(Colors.text), textAlign: 'left' },
+  line: { marginTop: 12, flexDirection: 'row', alignItems: 'center' },
+  tag: {
+    height: 22,
+    paddingLeft: 6,
+    paddingRight: 6,
+    paddingTop: 3,
+    paddingBottom: 3,
+    borderRadius: 3,
+    justifyContent: 'center',
+  },
+  amountTag: { marginLeft: 10 },
+  tagText: { fontSize: 12 },
+  flex: { flex: 1 },
+  time: { fontSize: 12, color: toCss(Colors.textHint) },
+  separator: { height: 8, backgroundColor: toCss(Colors.pageGrey) },
+});

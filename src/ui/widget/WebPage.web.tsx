@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { usePage } from '../../router/usePage';
+import { Colors, toCss } from '../../utils/color';
+import { WebPageBar } from './WebPageBar';
+import { isWebAddress } from './WebPageUrl';
+
+/** The browser build of the web page: the address in a frame that fills the body. */
+export function WebPage() {
+  const { params, close } = usePage<{ url: string; title: string }>();
+  const url = isWebAddress(params.url) ? params.url : null;
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <View style={styles.page}>
+      <WebPageBar title={params.title ?? ''} onClose={() => close()} />
+      <View style={styles.body}>
+        {url === null ? null : (
+          <>
+            <iframe
+              src={url}
+              title={params.title ?? ''}
+              data-testid="web-page-view"
+              allow="autoplay; fullscreen"
+              onLoad={() => setLoaded(true)}
+              style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+            />
+            {loaded ? null : (
+              <View style={styles.loading} testID="web-page-loading">
+                <ActivityIndicator size="large" color={toCss(Colors.accent)} />
+              </View>
+            )}
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,145 @@
+import { PagedLoader, PageCursor, type PageFetch } from './paging';
+
+/** A fetcher whose answers the test gives by hand, recording the pages asked. */
+function manualFetch() {
+  const asked: number[] = [];
+  const waiting: ((rows: readonly string[] | null) => void)[] = [];
+  const fetch: PageFetch<string> = (page) => {
+    asked.push(page);
+    return new Promise((resolve) => waiting.push(resolve));
+  };
+  const answer = (rows: readonly string[] | null) => waiting.shift()!(rows);
+  return { fetch, asked, answer };
+}
+
+/** A fetcher that answers at once: the rows "p<page>-a", "p<page>-b", or a failure for pages in `failing`. */
+function scriptedFetch(failing: Set<number> = new Set()) {
+  const asked: number[] = [];
+  const fetch: PageFetch<string> = async (page) => {
+    asked.push(page);
+    return failing.has(page) ? null : [`p${page}-a`, `p${page}-b`];
+  };
+  return { fetch, asked };
+}
+
+describe('PagedLoader', () => {
+  it('follows the paging script: pull-ups append, a pull-down replaces, a failed page is asked again', async () => {
+    const failing = new Set<number>();
+    const { fetch, asked } = scriptedFetch(failing);
+    const onChange = jest.fn();
+    const loader = new PagedLoader({ fetch, rows: ['home'], page: 1, onChange });
+
+    expect(await loader.loadMore()).toBe('loaded');
+    expect(await loader.loadMore()).toBe('loaded');
+    expect(asked).toEqual([2, 3]);
+    expect(loader.rows).toEqual(['home', 'p2-a', 'p2-b', 'p3-a', 'p3-b']);
+
+    failing.add(4);
+    expect(await loader.loadMore()).toBe('failed');
+    expect(loader.page).toBe(3);
+    expect(loader.rows).toHaveLength(5);
+    failing.clear();
+    expect(await loader.loadMore()).toBe('loaded');
+    expect(asked).toEqual([2, 3, 4, 4]);
+
+    expect(await loader.refresh()).toBe('loaded');
+    expect(asked.at(-1)).toBe(1);
+    expect(loader.rows).toEqual(['p1-a', 'p1-b']);
+    expect(loader.page).toBe(1);
+    await loader.loadMore();
+    expect(asked.at(-1)).toBe(2);
+    expect(onChange).toHaveBeenCalled();
+  });
+
+  it('counts an empty page as taken', async () => {
+    const loader = new PagedLoader<string>({ fetch: async () => [], rows: ['a'], page: 1 });
+    await loader.loadMore();
+    expect(loader.page).toBe(2);
+    expect(loader.rows).toEqual(['a']);
+  });
+
+  it('treats a throwing fetcher as a failed page', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const loader = new PagedLoader<string>({
+      fetch: async () => {
+        throw new Error('unreadable');
+      },
+    });
+    expect(await loader.loadMore()).toBe('failed');
+    expect(loader.page).toBe(0);
+    expect(loader.loading).toBe(false);
+    log.mockRestore();
+  });
+
+  it('drops an answer that arrives after a restart, and takes the newer one', async () => {
+    const { fetch, asked, answer } = manualFetch();
+    const loader = new PagedLoader({ fetch, rows: ['old'], page: 2 });
+    const slow = loader.loadMore();
+    loader.restart();
+    const fresh = loader.loadMore();
+    expect(asked).toEqual([3, 1]);
+    answer(['late page 3']);
+    expect(await slow).toBe('stale');
+    expect(loader.rows).toEqual(['old']);
+    answer(['new page 1']);
+    expect(await fresh).toBe('loaded');
+    expect(loader.rows).toEqual(['new page 1']);
+    expect(loader.page).toBe(1);
+  });
+
+  it('asks nothing while a load of the same list is under way', async () => {
+    const { fetch, asked, answer } = manualFetch();
+    const loader = new PagedLoader({ fetch });
+    const first = loader.loadMore();
+    expect(loader.loading).toBe(true);
+    expect(await loader.loadMore()).toBe('busy');
+    expect(asked).toEqual([1]);
+    answer(['a']);
+    await first;
+    expect(loader.loading).toBe(false);
+  });
+
+  it('restores every counter a failed pull-down reset', async () => {
+    const shown = new PagedLoader({ fetch: scriptedFetch(new Set([1])).fetch, rows: ['s'], page: 3 });
+    const other = new PagedLoader({ fetch: scriptedFetch().fetch, rows: ['o'], page: 2 });
+    expect(await shown.refresh([other])).toBe('failed');
+    expect([shown.page, other.page]).toEqual([3, 2]);
+    expect(shown.rows).toEqual(['s']);
+  });
+
+  it('after a pull-down the other list starts again at page 1, which replaces its rows', async () => {
+    const shown = new PagedLoader({ fetch: scriptedFetch().fetch, rows: ['s'], page: 3 });
+    const otherFetch = scriptedFetch();
+    const other = new PagedLoader({ fetch: otherFetch.fetch, rows: ['o'], page: 2 });
+    await shown.refresh([other]);
+    expect(other.page).toBe(0);
+    await other.loadMore();
+    expect(otherFetch.asked).toEqual([1]);
+    expect(other.rows).toEqual(['p1-a', 'p1-b']);
+  });
+
+  it('does not put back a counter that was restarted again while the pull-down was under way', async () => {
+    const { fetch, answer } = manualFetch();
+    const loader = new PagedLoader({ fetch, page: 4 });
+    const pull = loader.refresh();
+    loader.replace(['new city'], 1);
+    answer(null);
+    expect(await pull).toBe('stale');
+    expect(loader.page).toBe(1);
+    expect(loader.rows).toEqual(['new city']);
+  });
+});
+
+describe('PageCursor', () => {
+  it('commits only current tickets and keeps the counter on a stale one', () => {
+    const cursor = new PageCursor(1);
+    const ticket = cursor.next();
+    expect(ticket.page).toBe(2);
+    cursor.restart();
+    expect(cursor.commit(ticket)).toBe(false);
+    expect(cursor.page).toBe(0);
+    const fresh = cursor.next();
+    expect(cursor.commit(fresh)).toBe(true);
+    expect(cursor.page).toBe(1);
+  });
+});
