@@ -1,0 +1,79 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { push } from '../../../router/navigation';
+import { HomeViewModel } from '../../../view_model/HomeViewModel';
+import { Quorvane_detail_event, ShareModel, Tag_detail_event } from '../../../view_model/ShareModel';
+import { HomeBackdrop } from './HomePage/HomeBackdrop';
+import { HomeInfoList } from './HomePage/HomeInfoList';
+import { HomeScope } from './HomePage/HomeScope';
+import { HomeSections } from './HomePage/HomeSections';
+import { HomeTitleRow } from './HomePage/HomeTitleRow';
+import type { TextController } from './HomePage/HomeTopView';
+import { UpdateDialog } from './HomePage/UpdateDialog';
+
+/** The "首页" tab: the home answer for the home city, the two notice lists and the ways on from them. */
+export function HomePage() {
+  const [scrollController] = useState(() => new Animated.Value(0));
+  const create = () => {
+    const model = new HomeViewModel();
+    model.addLinstener(scrollController);
+    return model;
+  };
+  return (
+    <HomeScope.Provider create={create}>
+      <HomePageBody />
+    </HomeScope.Provider>
+  );
+}
+
+function HomePageBody() {
+  const model = HomeScope.useRead();
+  const [textController] = useState<TextController>(() => ({ text: '' }));
+
+  useEffect(() => {
+    // The version request goes out first, then the home answer and the membership entry.
+    void model._checkUpdate();
+    void model.loadData();
+    void model._getOrderStatus();
+    // The notice-content view asks for these while a notice is showing; the new page covers it.
+    const bus = ShareModel.instance.eventBus;
+    const offDetail = bus.on(Quorvane_detail_event, (event) => {
+      if (typeof event.id === 'string' && event.id !== '') push('QuorvaneInfoDetail', { id: event.id });
+    });
+    const offTag = bus.on(Tag_detail_event, (event) => {
+      push('HangyeItemPage', { title: event.title, id: event.tagId });
+    });
+    return () => {
+      offDetail();
+      offTag();
+    };
+  }, [model]);
+
+  const header = useMemo(() => <HomeSections textController={textController} />, [textController]);
+
+  return (
+    <View style={styles.page}>
+      <HomeBackdrop />
+      <HomeInfoList header={header} />
+      <HomeTitleRow />
+      <HomeUpdateDialog />
+    </View>
+  );
+}
+
+function HomeUpdateDialog() {
+  const model = HomeScope.useWatch();
+  const offer = model.update;
+  return (
+    <UpdateDialog
+      offer={offer}
+      onDismiss={() => model.dismissUpdate()}
+      onUpdate={() => void model._openLink(offer?.link ?? null)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,57 @@
+import { memo, useCallback, type ReactElement } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { NewQv, Zf } from '../../../../model/home_data_model';
+import { Colors, toCss } from '../../../../utils/color';
+import { InfoListItem } from '../../../widget/InfoListItem';
+import { PagedList } from '../../../widget/PagedList';
+import { HomeScope } from './HomeScope';
+
+type Row = NewQv | Zf;
+
+const renderRow: ListRenderItem<Row> = ({ item }) => <InfoListItem item={item} plain={false} />;
+// Earlier rows keep their keys when a page is appended, so only the new rows are built.
+const rowKey = (item: Row, index: number) => `${index}:${item.id ?? ''}`;
+
+/**
+ * The rows of the shown list, virtualised, below `header` (the page's sections). Pull-down reloads page 1 of the
+ * shown list, pull-up asks its next page.
+ */
+export const HomeInfoList = memo(function HomeInfoList({ header }: { header: ReactElement }) {
+  const model = HomeScope.useWatch();
+  const onLoadMore = useCallback(async () => {
+    await model._onLoding();
+  }, [model]);
+  const onRefresh = useCallback(async () => {
+    await model._onRefresh();
+  }, [model]);
+
+  return (
+    <PagedList<Row>
+      data={model.shownRows}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      ListHeaderComponent={header}
+      ListEmptyComponent={<View style={styles.empty} />}
+      onLoadMore={onLoadMore}
+      onRefresh={onRefresh}
+      refreshColor="#ffffff"
+      scrollY={model.scrollController ?? undefined}
+      bounces
+      overScrollMode="never"
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      initialNumToRender={8}
+      windowSize={11}
+      testID="home-info-list"
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: 'transparent' },
+  content: { flexGrow: 1, backgroundColor: toCss(Colors.pageGrey) },
+  empty: { height: 200, backgroundColor: toCss(Colors.pageGrey) },
+});

@@ -1,0 +1,170 @@
+import React, { memo } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { closeKeyboard } from '../../../../config/closeKeyboard';
+import { push } from '../../../../router/navigation';
+import { ColorTool, Colors, toCss } from '../../../../utils/color';
+import { image } from '../../../../utils/image';
+import { HomeScope } from './HomeScope';
+
+/** The search box's text, owned by the page so that it survives every rebuild of the header. */
+export interface TextController {
+  text: string;
+}
+
+/** Today's count as the characters the boxes show; "88888" until an answer names one. */
+export function countCharacters(todayCount: number | null | undefined): string[] {
+  return [...(todayCount === null || todayCount === undefined ? '88888' : String(todayCount))];
+}
+
+const accent = toCss(Colors.accent);
+const gradientEnd = toCss(ColorTool.hex('0B95F9'));
+const hint = toCss(ColorTool.hex('b3b3b3'));
+// A vertical gradient where the platform draws one; the accent colour alone elsewhere.
+const gradient = Platform.select<object>({
+  web: { backgroundImage: `linear-gradient(to bottom, ${accent}, ${gradientEnd})` },
+  default: { experimental_backgroundImage: `linear-gradient(to bottom, ${accent}, ${gradientEnd})` },
+});
+
+/** One character of today's count. */
+export function CountLab({ text }: { text: string }) {
+  return (
+    <View style={styles.countCell}>
+      <View style={styles.countBox}>
+        <Text style={styles.countText}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** One hot keyword; a tappable one opens the search page with it. */
+export function KeyLab({ text, tappable }: { text: string; tappable: boolean }) {
+  const label = <Text style={styles.keyText}>{text}</Text>;
+  if (!tappable) return <View style={styles.key}>{label}</View>;
+  const onPress = () => {
+    closeKeyboard();
+    push('HomeSearch', { keyword: text });
+    console.log('hot keyword', text);
+  };
+  return (
+    <Pressable style={styles.key} onPress={onPress} accessibilityRole="button">
+      {label}
+    </Pressable>
+  );
+}
+
+/** The expanded header: today's count, the search box and the hot keywords. */
+export const HomeTopView = memo(function HomeTopView({ textController }: { textController: TextController }) {
+  const model = HomeScope.useWatch();
+  const insets = useSafeAreaInsets();
+  const homeData = model.homeData;
+  const characters = countCharacters(homeData?.tongji?.todayCount);
+  const keywords = homeData?.keywords ?? [];
+
+  const _clickToSearchPage = () => {
+    closeKeyboard();
+    push('HomeSearch', { keyword: textController.text });
+  };
+
+  return (
+    // The room of the pinned title row is plain accent like the row itself; the gradient starts below it.
+    <View style={[styles.top, { paddingTop: insets.top + 44 }]} testID="home-top-view">
+      <View style={[styles.body, gradient]}>
+        <View style={styles.countRow} accessibilityLabel={`今日更新${characters.join('')}条`}>
+          {characters.map((character, index) => (
+            <CountLab key={index} text={character} />
+          ))}
+        </View>
+        <Text style={styles.countCaption}>今日更新数据</Text>
+        <View style={styles.searchBox}>
+          <Image source={image('搜索@2x')} style={styles.searchIcon} />
+          <TextInput
+            style={styles.input}
+            defaultValue={textController.text}
+            onChangeText={(text) => {
+              textController.text = text;
+            }}
+            placeholder="请输入关键词"
+            placeholderTextColor={hint}
+            returnKeyType="search"
+            enterKeyHint="search"
+            submitBehavior="blurAndSubmit"
+            onSubmitEditing={() => {
+              if (textController.text !== '') _clickToSearchPage();
+            }}
+            underlineColorAndroid="transparent"
+            accessibilityLabel="搜索关键词"
+            testID="home-search-input"
+          />
+          <Pressable style={styles.searchButton} onPress={_clickToSearchPage} accessibilityRole="button">
+            <Text style={styles.searchButtonText}>搜索</Text>
+          </Pressable>
+        </View>
+        <View style={styles.keywords}>
+          <KeyLab text="热搜:" tappable={false} />
+          {keywords.map((keyword, index) => (
+            <KeyLab key={`${index}:${keyword}`} text={keyword} tappable />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  top: { backgroundColor: accent },
+  body: { paddingTop: 15, paddingBottom: 6 },
+  countRow: { flexDirection: 'row', justifyContent: 'center' },
+  countCell: { width: 38, height: 28, alignItems: 'center', justifyContent: 'center' },
+  countBox: {
+    width: 28,
+    height: 28,
+    borderRadius: 2,
+    backgroundColor: toCss(ColorTool.hex('ffffff', 0.1)),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { color: '#ffffff', fontSize: 17, fontWeight: 'normal' },
+  countCaption: {
+    marginTop: 10,
+    marginBottom: 15,
+    textAlign: 'center',
+    color: toCss(ColorTool.hex('CCE4FF')),
+    fontSize: 12,
+  },
+  searchBox: {
+    height: 44,
+    marginHorizontal: 15,
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 8,
+  },
+  searchIcon: { width: 17, height: 17 },
+  input: {
+    flex: 1,
+    height: 44,
+    marginHorizontal: 8,
+    paddingVertical: 0,
+    fontSize: 16,
+    color: toCss(ColorTool.hex('666666')),
+    borderWidth: 0,
+    // The browser's focus ring does not belong inside the white box.
+    ...Platform.select<object>({ web: { outlineStyle: 'none' }, default: {} }),
+  },
+  searchButton: {
+    width: 56,
+    height: 28,
+    borderRadius: 4,
+    backgroundColor: accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchButtonText: { color: '#ffffff', fontSize: 15 },
+  keywords: { marginTop: 6, paddingLeft: 12, flexDirection: 'row', flexWrap: 'nowrap', overflow: 'hidden' },
+  key: { height: 30, marginRight: 20, justifyContent: 'center' },
+  keyText: { color: '#ffffff', fontSize: 14 },
+});

@@ -1,0 +1,317 @@
+import * as Application from 'expo-application';
+import { Animated, Linking, Platform } from 'react-native';
+
+import { HomeData, NewQv, Zf } from '../model/home_data_model';
+import { asObject, isJsonObject, readList, type Json } from '../model/readers';
+import { push, pushForResult } from '../router/navigation';
+import { PagedLoader, type LoadOutcome } from '../ui/widget/paging';
+import { NetUtils } from '../utils/http/NetUtils';
+import { ShowToast } from '../utils/Toast';
+import { ChangeNotifier } from './ChangeNotifier';
+import { Citys, ShareModel } from './ShareModel';
+
+/** Category ids of the two home lists in "api/search/index". */
+export const NEW_QV_CATE_ID = 3;
+export const ZF_CATE_ID = 14;
+
+/** What the update dialog shows; `forced` leaves it without a button that closes it. */
+export interface UpdateOffer {
+  content: string;
+  forced: boolean;
+  link: string | null;
+}
+
+const DECIMAL = /^[0-9]+(\.[0-9]+)?$/;
+
+/** A version text read as a decimal number ("1.10" is 1.1); null for anything else, "1.0.3" included. */
+export function readDecimal(text: string | null | undefined): number | null {
+  if (typeof text !== 'string' || !DECIMAL.test(text)) return null;
+  return Number(text);
+}
+
+/** The installed app's version text; the browser build has none and counts as "1.0". */
+export function installedVersion(): string {
+  return Application.nativeApplicationVersion ?? '1.0';
+}
+
+function isSuccess(answer: unknown): answer is Json {
+  return isJsonObject(answer) && answer.code === 0;
+}
+
+/** A failed answer reaches the user as its "message". */
+function toastFailure(answer: unknown): void {
+  const message = isJsonObject(answer) ? answer.message : undefined;
+  ShowToast.showToast(typeof message === 'string' ? message : undefined);
+}
+
+/** A text of the update answer: undefined when absent or null, `false` when present but not a text. */
+function updateText(data: Json, key: string): string | undefined | false {
+  const value = data[key];
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : false;
+}
+
+/**
+ * The home tab's state: the home answer for the home city, the two notice lists with their own page counters, the
+ * shown list, the membership entry and the update offer. The home answer's rows count as page 1 of each list.
+ */
+export class HomeViewModel extends ChangeNotifier {
+  private _showOrder = false;
+  private _city: Citys;
+  new_qv_type = true;
+  homeData: HomeData | null = null;
+  /** The scroll position as an animated value: the header fades on it without rebuilding the page. */
+  scrollController: Animated.Value | null = null;
+  private _offset = 0;
+  private _scrollListener: string | null = null;
+  /** The offer of a newer version while its dialog is open. */
+  update: UpdateOffer | null = null;
+
+  private readonly newQvList: PagedLoader<NewQv>;
+  private readonly zfList: PagedLoader<Zf>;
+  // Only the latest home answer counts: an answer for a city chosen before the last one is dropped.
+  private _homeRequest = 0;
+
+  constructor() {
+    super();
+    this._city = Citys.fromJson(ShareModel.instance.selectedCity.toJson());
+    const notify = () => this.notifyListeners();
+    this.newQvList = new PagedLoader<NewQv>({
+      page: 1,
+      onChange: notify,
+      fetch: (page) => this.fetchPage(NEW_QV_CATE_ID, page, NewQv.fromJson),
+    });
+    this.zfList = new PagedLoader<Zf>({
+      page: 1,
+      onChange: notify,
+      fetch: (page) => this.fetchPage(ZF_CATE_ID, page, Zf.fromJson),
+    });
+  }
+
+  get showOrder(): boolean {
+    return this._showOrder;
+  }
+
+  /** Turns the membership entry on; it is never turned off while the app runs. */
+  set showOrder(_value: boolean) {
+    this._showOrder = true;
+    this.notifyListeners();
+  }
+
+  get city(): Citys {
+    return this._city;
+  }
+
+  /** Stores the home city without a rebuild; the header shows it with the next notification. */
+  set city(value: Citys) {
+    this._city = value;
+  }
+
+  get new_page(): number {
+    return this.newQvList.page;
+  }
+
+  get zf_page(): number {
+    return this.zfList.page;
+  }
+
+  get newQv_datas(): readonly NewQv[] {
+    return this.newQvList.rows;
+  }
+
+  get zf_datas(): readonly Zf[] {
+    return this.zfList.rows;
+  }
+
+  get offset(): number {
+    return this._offset;
+  }
+
+  /** Rows of the shown list. */
+  get shownRows(): readonly (NewQv | Zf)[] {
+    return this.new_qv_type ? this.newQv_datas : this.zf_datas;
+  }
+
+  setNewsType(value: boolean): void {
+    this.new_qv_type = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Stores the offset. It does not notify: the fading parts of the header follow the animated scroll value
+   * themselves, so a scroll step rebuilds nothing.
+   */
+  setOffset(value: number): void {
+    this._offset = value;
+  }
+
+  /** Attaches the page's scroll value once; every scroll step then reaches `setOffset`. */
+  addLinstener(controller: Animated.Value): void {
+    if (this.scrollController && this._scrollListener !== null)
+      this.scrollController.removeListener(this._scrollListener);
+    this.scrollController = controller;
+    this._scrollListener = controller.addListener(({ value }) => this.setOffset(value));
+  }
+
+  override dispose(): void {
+    if (this.scrollController && this._scrollListener !== null)
+      this.scrollController.removeListener(this._scrollListener);
+    this._scrollListener = null;
+    super.dispose();
+  }
+
+  private cityIds(): { province_id: number | string; city_id: number | string } {
+    return { province_id: this._city.provinceId ?? '', city_id: this._city.cityId ?? '' };
+  }
+
+  /** Loads the home answer; `clear` (a new city) replaces both lists by its rows and restarts both counters at 1. */
+  async loadData(clear = false): Promise<void> {
+    const request = ++this._homeRequest;
+    if (clear) {
+      // Pages asked for the previous city must not land in the lists of the new one.
+      this.newQvList.cursor.reset(this.newQvList.page);
+      this.zfList.cursor.reset(this.zfList.page);
+    }
+    const answer = await NetUtils.post('api/index', { data: this.cityIds() });
+    if (this.disposed || request !== this._homeRequest) return;
+    if (!isSuccess(answer)) {
+      toastFailure(answer);
+      return;
+    }
+    let data: HomeData;
+    try {
+      data = HomeData.fromJson(answer.data);
+    } catch (error) {
+      console.log('home answer could not be read', error);
+      return;
+    }
+    this.homeData = data;
+    const newQv = data.newQv ?? [];
+    const zf = data.zf ?? [];
+    if (clear) {
+      this.newQvList.replace(newQv, 1);
+      this.zfList.replace(zf, 1);
+    } else {
+      this.newQvList.replace([...this.newQvList.rows, ...newQv], this.newQvList.page);
+      this.zfList.replace([...this.zfList.rows, ...zf], this.zfList.page);
+    }
+    this.notifyListeners();
+  }
+
+  private async fetchPage<T>(
+    cateId: number,
+    page: number,
+    fromJson: (json: Json) => T,
+  ): Promise<readonly T[] | null> {
+    const answer = await NetUtils.post('api/search/index', {
+      data: { cate_id: cateId, page, ...this.cityIds() },
+    });
+    if (!isSuccess(answer)) {
+      toastFailure(answer);
+      return null;
+    }
+    try {
+      return readList(asObject(answer.data, 'data'), 'lists', fromJson) ?? [];
+    } catch (error) {
+      console.log(`page ${page} could not be read`, error);
+      return null;
+    }
+  }
+
+  private shownList(): PagedLoader<NewQv> | PagedLoader<Zf> {
+    return this.new_qv_type ? this.newQvList : this.zfList;
+  }
+
+  /** The pull-down: page 1 of the shown list replaces its rows; the other list starts again at page 1 too. */
+  _onRefresh(): Promise<LoadOutcome> {
+    const shown = this.shownList();
+    const other = shown === this.newQvList ? this.zfList : this.newQvList;
+    return shown.refresh([other as PagedLoader<unknown>]);
+  }
+
+  /** The pull-up: the next page of the shown list. */
+  _onLoding(): Promise<LoadOutcome> {
+    return this.shownList().loadMore();
+  }
+
+  /** Asks whether the membership entry is shown; any failure changes nothing and says nothing. */
+  async _getOrderStatus(): Promise<void> {
+    const answer = await NetUtils.post('api/info', {});
+    if (this.disposed || !isSuccess(answer) || answer.data !== '0') return;
+    this.showOrder = true;
+    ShareModel.instance.showOrder = true;
+  }
+
+  /** Asks for the newest app version once; any failure ends the check without a message. */
+  async _checkUpdate(): Promise<void> {
+    const answer = await NetUtils.post('api/version', {});
+    if (this.disposed || !isSuccess(answer) || !isJsonObject(answer.data)) return;
+    this._handleUpdate(answer.data);
+  }
+
+  _handleUpdate(data: Json): void {
+    const installed = installedVersion();
+    const prefix = Platform.OS === 'android' ? 'apk' : Platform.OS === 'ios' ? 'ios' : null;
+    if (prefix === null) return;
+    const version = updateText(data, `${prefix}_version`);
+    const force = updateText(data, `${prefix}_force_update`);
+    const intro = updateText(data, `${prefix}_intro`);
+    const link = updateText(data, `${prefix}_download`);
+    if (version === false || force === false || intro === false || link === false) return;
+    const newest = readDecimal(version);
+    const current = readDecimal(installed);
+    if (newest === null || current === null || !(current < newest)) return;
+    this.update = { content: intro ?? '有新的功能啦!', forced: force !== '0', link: link ?? null };
+    this.notifyListeners();
+  }
+
+  /** Closes the update dialog ("暂不，谢谢"). */
+  dismissUpdate(): void {
+    this.update = null;
+    this.notifyListeners();
+  }
+
+  /** Opens the download link; only web addresses are handed to the system, anything else is dropped. */
+  async _openLink(url: string | null): Promise<void> {
+    if (url === null || !/^https?:/i.test(url)) return;
+    try {
+      if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    } catch (error) {
+      console.log('download link could not be opened', error);
+    }
+  }
+
+  /** The city label: picks a home city and loads the home answer for it. Going back changes nothing. */
+  async _clilKChooseCity(): Promise<void> {
+    const result = await pushForResult<unknown>('ChooseCity', {});
+    if (result === undefined || result === null || this.disposed) return;
+    let forModel: Citys;
+    let forShare: Citys;
+    try {
+      const json =
+        typeof (result as { toJson?: unknown }).toJson === 'function'
+          ? (result as { toJson: () => unknown }).toJson()
+          : result;
+      forModel = Citys.fromJson(json);
+      forShare = Citys.fromJson(json);
+    } catch (error) {
+      console.log('chosen city could not be read', error);
+      return;
+    }
+    this.city = forModel;
+    ShareModel.instance.selectedCity = forShare;
+    await this.loadData(true);
+  }
+
+  /** The VIP icon: the purchase page for a signed-in user, the login page otherwise. */
+  async _clickPurchaseBtn(): Promise<void> {
+    const token = await ShareModel.instance.token();
+    if (token !== undefined && token !== '') push('PurchaseMember', {});
+    else push('Login', {});
+  }
+
+  /** The collapsed search bar: the search page without keyword. */
+  _clickToSearchPage(): void {
+    push('HomeSearch', {});
+  }
+}
