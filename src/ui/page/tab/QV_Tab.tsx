@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { image, type ImageName } from '../../../utils/image';
 import { Colors, toCss } from '../../../utils/color';
@@ -44,6 +45,7 @@ const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
 
 /** The tab shell: the four main pages under a bottom bar. Back is never held: it leaves the app. */
 export function QV_Tab() {
+  const insets = useSafeAreaInsets();
   // Creates the shared-state store if nothing did before.
   const [model] = useState(() => ShareModel.instance);
   useEffect(() => {
@@ -62,7 +64,8 @@ export function QV_Tab() {
         tabBarActiveTintColor: toCss(Colors.accent),
         tabBarInactiveTintColor: toCss(Colors.textHint),
         tabBarLabelStyle: styles.label,
-        tabBarStyle: styles.bar,
+        // Tall enough for the 23-high icon over a label of size 11, above the home-indicator inset.
+        tabBarStyle: [styles.bar, { height: 54 + insets.bottom }],
       }}
     >
       {pages.map((tab) => (
@@ -88,6 +91,6 @@ export function QV_Tab() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: toCss(Colors.white) },
-  label: { fontSize: 11 },
+  label: { fontSize: 11, lineHeight: 15 },
   icon: { width: 23, height: 23 },
 });
