@@ -12,8 +12,8 @@ import type { Routes } from '../sample-service/types';
 // The web export is built against this service address (scripts/e2e.mjs), so every test file starts its
 // own sample service on it, one file at a time.
 export const SERVICE_PORT = Number.parseInt(process.env.E2E_SERVICE_PORT ?? '8797', 10);
-const DIST = resolve(__dirname, '..', 'dist');
-export const ARTIFACTS = resolve(__dirname, 'artifacts');
+const DIST = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
+export const ARTIFACTS = resolve(__dirname, process.env.E2E_ARTIFACTS ?? 'artifacts');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
