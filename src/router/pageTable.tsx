@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { PendingPage } from './PendingPage';
 import type { PageName } from './routes';
+import { ChooseCity } from '../ui/page/home/ChooseCity';
 import { WebPage } from '../ui/widget/WebPage';
 
 // Screen name → component. A screen not built yet opens PendingPage, so that its openers work already.
@@ -9,7 +10,7 @@ export const pageTable: Record<PageName, ComponentType> = {
   QuorvaneInfoDetail: PendingPage,
   QuorvaneInfo: PendingPage,
   HomeSearch: PendingPage,
-  ChooseCity: PendingPage,
+  ChooseCity,
   AreaQuorvane: PendingPage,
   HangYeQuorvane: PendingPage,
   HangYeZhuangChang: PendingPage,
