@@ -110,3 +110,25 @@ test('pulling up loads the next page, once per pull', async () => {
   );
   await screenshot(page, 'home-page-2');
 });
+
+test('a city choice reloads the home answer for that city', async () => {
+  const homes = () => fromApp().filter((r) => r.path === 'api/index');
+  const before = homes().length;
+  await page.getByTestId('home-city-label').click();
+  await page.getByLabel('浙江', { exact: true }).click();
+  await screenshot(page, 'choose-city');
+  await page.getByLabel('宁波', { exact: true }).click();
+
+  await until(() => homes().length > before, 'the home answer for the new city');
+  const request = homes()[homes().length - 1]!;
+  const body = request.body as { data: { province_id: number; city_id: number } };
+  assert.equal(body.data.province_id, 33);
+  assert.equal(typeof body.data.city_id, 'number');
+  const { data } = await answer('api/index', body);
+  await page
+    .getByText((data.new_qv as Row[])[0]!.h_title)
+    .first()
+    .waitFor();
+  assert.match((await page.getByTestId('home-city-label').textContent()) ?? '', /宁波/);
+  await screenshot(page, 'home-ningbo');
+});
