@@ -28,3 +28,26 @@ test('the app loads and its requests reach the service with the client headers',
   assert.deepEqual(home.body, { data: { city_id: 0, province_id: 0 } });
   await screenshot(page, 'app-loaded');
 });
+
+test('a failed home answer reaches the user as a toast and the page keeps working', async () => {
+  const cases = [
+    { mode: { kind: 'status', status: 500 }, message: '服务器访问出错' },
+    { mode: { kind: 'code', code: 1, message: '服务繁忙，请稍后再试' }, message: '服务繁忙，请稍后再试' },
+    { mode: { kind: 'text' }, message: null }, // not an envelope: dropped without a message
+  ];
+  for (const { mode, message } of cases) {
+    await fetch(`${app.service.url}__control/fail`, {
+      method: 'POST',
+      body: JSON.stringify({ mode, path: 'api/index', count: 1 }),
+    });
+    const page = await app.newPage({ guideSeen: true });
+    await page.getByTestId('home-top-view').waitFor({ timeout: 20000 });
+    if (message) {
+      await page.getByText(message).waitFor();
+      await screenshot(page, `home-failure-${mode.kind}`);
+    }
+    // The sections still stand with their defaults: five boxes of 8 before any home answer.
+    await page.getByLabel('今日更新88888条').waitFor();
+    await page.close();
+  }
+});

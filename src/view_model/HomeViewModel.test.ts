@@ -129,6 +129,21 @@ describe('HomeViewModel home answer', () => {
     if (toast === null) expect(ShowToast.showToast).not.toHaveBeenCalledWith(expect.any(String));
     else expect(ShowToast.showToast).toHaveBeenCalledWith(toast);
   });
+
+  it('lets the first pull-up ask page 1 when the first home answer failed', async () => {
+    routes['api/index'] = () => failed;
+    const model = new HomeViewModel();
+    await model.loadData();
+    await model._onLoding();
+    expect(requests('api/search/index').map(([, b]) => (b as Body).data?.page)).toEqual([1]);
+    expect(ids(model.newQv_datas)).toEqual(['np1']);
+
+    // A home answer that arrives later adds its rows without taking page 1 again.
+    routes['api/index'] = () => homeAnswer('h');
+    await model.loadData();
+    expect(ids(model.newQv_datas)).toEqual(['np1', 'hn1']);
+    expect([model.new_page, model.zf_page]).toEqual([1, 1]);
+  });
 });
 
 describe('HomeViewModel paging', () => {

@@ -55,6 +55,12 @@ function updateText(data: Json, key: string): string | undefined | false {
  * The home tab's state: the home answer for the home city, the two notice lists with their own page counters, the
  * shown list, the membership entry and the update offer. The home answer's rows count as page 1 of each list.
  */
+/** Adds a home answer's rows to a list; while the list holds no page yet they are its page 1. */
+function appendHomeRows<T>(list: PagedLoader<T>, rows: readonly T[]): void {
+  if (list.page === 0) list.replace(rows, 1);
+  else list.replace([...list.rows, ...rows], list.page);
+}
+
 export class HomeViewModel extends ChangeNotifier {
   private _showOrder = false;
   private _city: Citys;
@@ -76,13 +82,13 @@ export class HomeViewModel extends ChangeNotifier {
     super();
     this._city = Citys.fromJson(ShareModel.instance.selectedCity.toJson());
     const notify = () => this.notifyListeners();
+    // The home answer brings page 1 of both lists; until it has, a pull-up asks page 1 itself, so a failed home
+    // answer never skips the newest rows.
     this.newQvList = new PagedLoader<NewQv>({
-      page: 1,
       onChange: notify,
       fetch: (page) => this.fetchPage(NEW_QV_CATE_ID, page, NewQv.fromJson),
     });
     this.zfList = new PagedLoader<Zf>({
-      page: 1,
       onChange: notify,
       fetch: (page) => this.fetchPage(ZF_CATE_ID, page, Zf.fromJson),
     });
@@ -192,8 +198,8 @@ export class HomeViewModel extends ChangeNotifier {
       this.newQvList.replace(newQv, 1);
       this.zfList.replace(zf, 1);
     } else {
-      this.newQvList.replace([...this.newQvList.rows, ...newQv], this.newQvList.page);
-      this.zfList.replace([...this.zfList.rows, ...zf], this.zfList.page);
+      appendHomeRows(this.newQvList, newQv);
+      appendHomeRows(this.zfList, zf);
     }
     this.notifyListeners();
   }
