@@ -187,7 +187,10 @@ export function findNotices(filter: NoticeFilter): SampleNotice[] {
   const keyword = filter.keyword?.trim() ?? '';
   const price = filter.priceId ? prices.find((p) => p.price_id === filter.priceId) : undefined;
   return notices.filter((n) => {
-    if (keyword !== '' && !n.h_title.includes(keyword) && !n.buyer.includes(keyword)) return false;
+    // An industry's name finds that industry's notices (the industry-tag page searches by the tag's title).
+    const industry = tags.find((t) => t.tag_id === n.tag_id)?.title;
+    if (keyword !== '' && !n.h_title.includes(keyword) && !n.buyer.includes(keyword) && industry !== keyword)
+      return false;
     if (filter.cateId && n.cate_id !== filter.cateId) return false;
     if (filter.tagId && n.tag_id !== filter.tagId) return false;
     if (filter.day && n.age >= filter.day) return false;

@@ -20,7 +20,7 @@ function readId(value: unknown): number | undefined | 'invalid' {
 }
 
 /** The ids of `keys`, or the message of an answer that refuses the request. */
-function readIds<K extends string>(
+export function readIds<K extends string>(
   data: Record<string, unknown>,
   keys: readonly K[],
 ): Record<K, number | undefined> | string {
@@ -34,7 +34,7 @@ function readIds<K extends string>(
 }
 
 // The picture addresses point back at this service, as the browser reaches it.
-function origin(request: ServiceRequest): string {
+export function origin(request: ServiceRequest): string {
   const host = request.headers.host;
   return typeof host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host)
     ? `http://${host}/`

@@ -1,0 +1,128 @@
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { Items } from '../../../../model/home_search_list_model';
+import { Colors, toCss } from '../../../../utils/color';
+import { image } from '../../../../utils/image';
+import { InfoListItem } from '../../../widget/InfoListItem';
+import { PagedList } from '../../../widget/PagedList';
+import { HomeSearchScope } from './HomeSearchScope';
+
+export const EMPTY_TEXT = '近期没有相关招标信息，您可以通过关键词来订阅想了解的招标信息，快去订阅吧！';
+
+const accent = toCss(Colors.accent);
+
+const renderRow: ListRenderItem<Items> = ({ item }) => <InfoListItem item={item} plain={false} />;
+// Earlier rows keep their keys when a page is appended, so only the new rows are built.
+const rowKey = (item: Items, index: number) => `${index}:${item.id ?? ''}`;
+
+/** Shown while there are no rows: the invitation to subscribe to the keyword. */
+export function EmptyView({ onSubscribe }: { onSubscribe: () => void }) {
+  return (
+    <View style={styles.empty} testID="home-search-empty">
+      <Image source={image('sub_empty@2x')} style={styles.emptyImage} />
+      <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
+      <Pressable
+        onPress={onSubscribe}
+        style={styles.emptyButton}
+        accessibilityRole="button"
+        testID="home-search-subscribe"
+      >
+        <Text style={styles.emptyButtonText}>立即订阅</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The result area: the rows with pull-up paging, or the empty view when there are none. A search that will
+ * replace the rows shows a spinner until it has answered.
+ */
+export function SearchResults() {
+  const model = HomeSearchScope.useWatch();
+  const onLoadMore = useCallback(async () => {
+    await model._onLoading();
+  }, [model]);
+  const onSubscribe = useCallback(() => void model._clickEmptyBtn(), [model]);
+  const rows = model.datas;
+
+  if (rows.length === 0) {
+    return model.searching ? (
+      <View style={styles.loading} testID="home-search-loading">
+        <ActivityIndicator color={accent} accessibilityLabel="加载中" />
+      </View>
+    ) : (
+      <EmptyView onSubscribe={onSubscribe} />
+    );
+  }
+  return (
+    <View style={styles.area}>
+      <PagedList<Items>
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        onLoadMore={onLoadMore}
+        style={styles.list}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        initialNumToRender={8}
+        windowSize={11}
+        testID="home-search-list"
+      />
+      {model.searching ? (
+        <View style={styles.searching} pointerEvents="none" testID="home-search-loading">
+          <View style={styles.searchingBadge}>
+            <ActivityIndicator size="small" color={accent} accessibilityLabel="加载中" />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  list: { flex: 1, backgroundColor: toCss(Colors.pageGrey) },
+  loading: { flex: 1, alignItems: 'center', paddingTop: 120, backgroundColor: '#ffffff' },
+  searching: { position: 'absolute', top: 16, left: 0, right: 0, alignItems: 'center' },
+  searchingBadge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  empty: { flex: 1, alignItems: 'center', backgroundColor: '#ffffff' },
+  emptyImage: { marginTop: 80, width: 180, height: 152 },
+  emptyText: {
+    marginTop: 20,
+    marginHorizontal: 50,
+    textAlign: 'center',
+    color: toCss(Colors.textHint),
+    fontSize: 14,
+  },
+  emptyButton: {
+    marginTop: 45,
+    width: 144,
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyButtonText: { color: '#ffffff', fontSize: 14 },
+});

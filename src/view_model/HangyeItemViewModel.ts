@@ -1,0 +1,222 @@
+import { HangyeItemModel, type Lists } from '../model/hangye_item_model';
+import { Citys, HomeSearchConditionModel } from '../model/home_search_condition_model';
+import { isJsonObject, type Json } from '../model/readers';
+import { DropDownController } from '../ui/widget/DropDownMenu';
+import { areaTitleOf, type CityPick } from '../ui/widget/AreaPanel';
+import { PagedLoader, type LoadOutcome } from '../ui/widget/paging';
+import { NetUtils } from '../utils/http/NetUtils';
+import { ShowToast } from '../utils/Toast';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** The area title before any pick. */
+export const LOCATION_PLACEHOLDER = '所在区域';
+
+function isSuccess(answer: unknown): answer is Json {
+  return isJsonObject(answer) && answer.code === 0;
+}
+
+/** A failed answer reaches the user as its "message". */
+function toastFailure(answer: unknown): void {
+  const message = isJsonObject(answer) ? answer.message : undefined;
+  ShowToast.showToast(typeof message === 'string' ? message : undefined);
+}
+
+/**
+ * The industry-tag page's state: the tag's first notices from "api/bid/index" (page 1 of the list), the filter
+ * tables of the same answer, the area filter, and later pages from the notice search with the tag's title as
+ * keyword. Paging follows `PagedLoader`: a failed page is asked again, answers of an earlier filter are dropped.
+ */
+export class HangyeItemViewModel extends ChangeNotifier {
+  currentCity: Citys | null = null;
+  private _location = '';
+  hangye = '';
+  private _province_index = 0;
+  private _city_index = 0;
+  /** The last answer taken (the tag's or a search's); does not notify. */
+  itemModel: HangyeItemModel | null = null;
+  /** The filter tables of "api/bid/index"; does not notify. */
+  homeSearchConditionModel: HomeSearchConditionModel | null = null;
+  /** Opens and hides the filter panels. */
+  readonly menu = new DropDownController();
+
+  private readonly list: PagedLoader<Lists>;
+  // Whether the list's searches use the located city (after a location pick) or the grid's city (after a city
+  // pick), so that a pull-up continues the list the header names.
+  private _useLocatedCity = false;
+
+  constructor(
+    readonly title: string,
+    readonly id: number,
+  ) {
+    super();
+    this.list = new PagedLoader<Lists>({
+      onChange: () => this.notifyListeners(),
+      fetch: (page) => this.loadSearchList(page),
+    });
+  }
+
+  get location(): string {
+    return this._location;
+  }
+
+  set location(value: string) {
+    this._location = value;
+    this.notifyListeners();
+  }
+
+  get province_index(): number {
+    return this._province_index;
+  }
+
+  /** A new province shows its cities from the first one. */
+  set province_index(value: number) {
+    this._province_index = value;
+    this._city_index = 0;
+    this.notifyListeners();
+  }
+
+  get city_index(): number {
+    return this._city_index;
+  }
+
+  set city_index(value: number) {
+    this._city_index = value;
+    this.notifyListeners();
+  }
+
+  /** The rows shown. */
+  get datas(): readonly Lists[] {
+    return this.list.rows;
+  }
+
+  /** Number of the last page held (0 until the first rows have come). */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** The industry chip: the title of the last answer's tag, empty when that answer held none. */
+  get tagTitle(): string {
+    return this.itemModel?.tag?.title ?? '';
+  }
+
+  /** Sets the header titles, then asks the tag's answer once. */
+  start(): Promise<void> {
+    this.hangye = this.title;
+    this._location = LOCATION_PLACEHOLDER;
+    this.notifyListeners();
+    return this.loadData();
+  }
+
+  /** "api/bid/index": the tag, its first notices (page 1) and the filter tables. */
+  async loadData(): Promise<void> {
+    const generation = this.list.generation;
+    const answer = await NetUtils.post('api/bid/index', { data: { id: this.id } });
+    if (this.disposed) return;
+    if (!isSuccess(answer)) {
+      toastFailure(answer);
+      return;
+    }
+    let item: HangyeItemModel;
+    let tables: HomeSearchConditionModel;
+    try {
+      item = HangyeItemModel.fromJson(answer.data);
+      tables = HomeSearchConditionModel.fromJson(answer.data);
+    } catch (error) {
+      console.log('industry tag answer could not be read', error);
+      return;
+    }
+    this.homeSearchConditionModel = tables;
+    // The tag's rows are page 1 of the unfiltered list; once a filter has restarted the list, or a pull-up has
+    // already brought page 1, they no longer belong to it.
+    if (this.list.generation === generation && this.list.page === 0) {
+      this.itemModel = item;
+      this.list.replace(item.lists ?? [], 1);
+    } else {
+      this.notifyListeners();
+    }
+  }
+
+  /** The city of the next search: the located one, or the grid's at the province and city indices. */
+  private searchCity(selectCurrentCity: boolean): Citys | null {
+    if (selectCurrentCity) return this.currentCity;
+    const province = this.homeSearchConditionModel?.provinces?.[this._province_index];
+    // Indices that name no entry (an empty table or an empty province) search without a city.
+    return province?.citys?.[this._city_index] ?? null;
+  }
+
+  /** One page of the notice search with the current filters; the rows, or null when it failed. */
+  async loadSearchList(
+    page: number,
+    selectCurrentCity = this._useLocatedCity,
+  ): Promise<readonly Lists[] | null> {
+    const generation = this.list.generation;
+    const city = this.searchCity(selectCurrentCity);
+    const answer = await NetUtils.post('api/search/index', {
+      data: {
+        keyword: this.title,
+        province_id: city?.provinceId ?? '',
+        city_id: city?.cityId ?? '',
+        from: 'quorvane',
+        page,
+      },
+    });
+    if (!isSuccess(answer)) {
+      toastFailure(answer);
+      return null;
+    }
+    let item: HangyeItemModel;
+    try {
+      item = HangyeItemModel.fromJson(answer.data);
+    } catch (error) {
+      console.log(`search page ${page} could not be read`, error);
+      return null;
+    }
+    // Taken only while the list has not restarted since; otherwise the loader drops the page too.
+    if (this.list.generation === generation && !this.disposed) this.itemModel = item;
+    return item.lists ?? [];
+  }
+
+  /**
+   * The pull-up, and what a filter pick runs after restarting the list: asks the page after the last one held.
+   * `selectCurrentCity` (given by the picks) chooses the city that this and the following pull-ups search.
+   */
+  _onLoading(selectCurrentCity?: boolean): Promise<LoadOutcome> {
+    if (selectCurrentCity !== undefined) this._useLocatedCity = selectCurrentCity;
+    return this.list.loadMore();
+  }
+
+  /** A province cell: only the grid changes; nothing is loaded and the panel stays open. */
+  pickProvince(index: number): void {
+    this.province_index = index;
+  }
+
+  /** A city cell: the city names the area, the panel closes and the list starts again for it. */
+  pickCity(pick: CityPick): Promise<LoadOutcome> {
+    this.location = areaTitleOf(pick.city, pick.province) ?? '';
+    this.city_index = pick.index;
+    this.menu.hide();
+    this.list.restart();
+    return this._onLoading(false);
+  }
+
+  /** The location strip: the located city names the area and the list starts again for it. */
+  pickLocation(map: Record<string, unknown>): Promise<LoadOutcome> | undefined {
+    let city: Citys;
+    try {
+      city = Citys.fromJson(map);
+    } catch (error) {
+      console.log('located city could not be read', error);
+      return undefined;
+    }
+    this.currentCity = city;
+    this.location = city.cityName ?? '';
+    this.menu.hide();
+    this.list.restart();
+    return this._onLoading(true);
+  }
+
+  override dispose(): void {
+    this.menu.hide();
+    super.dispose();
+  }
+}

@@ -1,0 +1,340 @@
+import { closeKeyboard } from '../config/closeKeyboard';
+import { Citys, HomeSearchConditionModel } from '../model/home_search_condition_model';
+import { HomeSearchListModel, Items } from '../model/home_search_list_model';
+import { isJsonObject, type Json } from '../model/readers';
+import { push, pushDialog } from '../router/navigation';
+import { PagedLoader, type LoadOutcome } from '../ui/widget/paging';
+import { NetUtils } from '../utils/http/NetUtils';
+import { ShowToast } from '../utils/Toast';
+import { ChangeNotifier } from './ChangeNotifier';
+import { ShareModel } from './ShareModel';
+
+/** Rows a search page asks for; the service takes it as a text. */
+export const SEARCH_LIMIT = '10';
+export const EMPTY_KEYWORD_TOAST = '请输入搜索内容';
+
+/** Header titles before any pick. */
+export const DEFAULT_TITLES = {
+  areaTitle: '全部地区',
+  money: '全部金额',
+  type: '全部类型',
+  timeTitle: '发布时间',
+} as const;
+
+/** The search box's text, owned by the page and read at each search. */
+export interface TextController {
+  text: string;
+}
+
+/** The filter keys of one search, in the order the service gets them. */
+export interface SearchFilters {
+  cate_id: string;
+  day: string;
+  province_id: number | '';
+  city_id: number | '';
+  price_id: number | '';
+}
+
+function isSuccess(answer: unknown): answer is Json {
+  return isJsonObject(answer) && answer.code === 0;
+}
+
+function toastFailure(answer: unknown): void {
+  const message = isJsonObject(answer) ? answer.message : undefined;
+  ShowToast.showToast(typeof message === 'string' ? message : undefined);
+}
+
+/**
+ * The keyword search page's state: the filter tables, the four filter choices with their header titles, and the
+ * result rows with their page counter (through `PagedLoader`, so a failed page is asked again and an answer of a
+ * list that has restarted since is dropped).
+ */
+export class HomeSearchViewModel extends ChangeNotifier {
+  readonly textController: TextController;
+
+  currentCity: Citys | null = null;
+  areaTitle: string | null = DEFAULT_TITLES.areaTitle;
+  money: string | null = DEFAULT_TITLES.money;
+  type: string | null = DEFAULT_TITLES.type;
+  timeTitle: string | null = DEFAULT_TITLES.timeTitle;
+
+  private _province_index = 0;
+  private _city_index = 0;
+  private _money_index = 0;
+  private _type_index = 0;
+  private _time_index = 0;
+  private _homeSearchConditionModel: HomeSearchConditionModel | null = null;
+  /** The last search answer in force; no screen reads more of it than its rows. */
+  homeSearchListModel: HomeSearchListModel | null = null;
+
+  private readonly list: PagedLoader<Items>;
+  // The located city stays the area filter, for later pages and the other picks too, until a city of the grid
+  // is picked: the header shows the located city's name all that time.
+  private _useCurrentCity = false;
+  // The keyword the rows were searched with. A pull-up pages it, so an edit of the box that has not been searched
+  // yet does not append another keyword's later pages to these rows.
+  private _listKeyword: string | null = null;
+
+  constructor(keyword?: string) {
+    super();
+    this.textController = { text: keyword ?? '' };
+    this.list = new PagedLoader<Items>({
+      fetch: (page) => this.loadSearchList(page),
+      onChange: () => this.notifyListeners(),
+    });
+  }
+
+  get datas(): readonly Items[] {
+    return this.list.rows;
+  }
+
+  /** Number of the last page of rows held (0 before any). */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** True while a search is under way. */
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
+  /** True while a search that will replace the rows (page 1) is under way. */
+  get searching(): boolean {
+    return this.list.loading && this.list.page === 0;
+  }
+
+  get province_index(): number {
+    return this._province_index;
+  }
+
+  set province_index(value: number) {
+    this._province_index = value;
+    this._city_index = 0;
+    this.notifyListeners();
+  }
+
+  get city_index(): number {
+    return this._city_index;
+  }
+
+  set city_index(value: number) {
+    this._city_index = value;
+    this.notifyListeners();
+  }
+
+  get money_index(): number {
+    return this._money_index;
+  }
+
+  set money_index(value: number) {
+    this._money_index = value;
+    this.notifyListeners();
+  }
+
+  get type_index(): number {
+    return this._type_index;
+  }
+
+  set type_index(value: number) {
+    this._type_index = value;
+    this.notifyListeners();
+  }
+
+  get time_index(): number {
+    return this._time_index;
+  }
+
+  set time_index(value: number) {
+    this._time_index = value;
+    this.notifyListeners();
+  }
+
+  get homeSearchConditionModel(): HomeSearchConditionModel | null {
+    return this._homeSearchConditionModel;
+  }
+
+  set homeSearchConditionModel(value: HomeSearchConditionModel | null) {
+    this._homeSearchConditionModel = value;
+    this.notifyListeners();
+  }
+
+  /** What the page does after its first frame: the filter tables, and a search when it was opened with a keyword. */
+  start(keyword: string | undefined): void {
+    void this.loadConditionData();
+    if (keyword !== undefined) void this._onLoading(true);
+  }
+
+  /** Asks the filter tables once; a failure is shown and not retried, an unreadable answer is dropped. */
+  async loadConditionData(): Promise<void> {
+    const answer = await NetUtils.post('api/search_data', {});
+    if (this.disposed) return;
+    if (!isSuccess(answer)) {
+      toastFailure(answer);
+      return;
+    }
+    let tables: HomeSearchConditionModel;
+    try {
+      tables = HomeSearchConditionModel.fromJson(answer.data);
+    } catch (error) {
+      console.log('filter tables could not be read', error);
+      return;
+    }
+    this.homeSearchConditionModel = tables;
+  }
+
+  /** The filter values of the next search; "" where there is no entry or the entry holds none. */
+  filters(): SearchFilters {
+    const tables = this._homeSearchConditionModel;
+    const city = this._useCurrentCity
+      ? this.currentCity
+      : tables?.provinces?.[this._province_index]?.citys?.[this._city_index];
+    return {
+      cate_id: tables?.allcates?.[this._type_index]?.cateId ?? '',
+      day: tables?.days?.[this._time_index]?.day ?? '',
+      province_id: city?.provinceId ?? '',
+      city_id: city?.cityId ?? '',
+      price_id: tables?.prices?.[this._money_index]?.priceId ?? '',
+    };
+  }
+
+  /**
+   * Asks one page of the search and reads it completely. Resolves with its rows, or null when the request failed
+   * (its message is shown) or the answer could not be read (dropped without a word).
+   */
+  private async loadSearchList(page: number): Promise<readonly Items[] | null> {
+    const keyword = this._listKeyword ?? '';
+    const generation = this.list.generation;
+    const f = this.filters();
+    const answer = await NetUtils.post('api/search/index', {
+      data: {
+        keyword,
+        cate_id: f.cate_id,
+        day: f.day,
+        province_id: f.province_id,
+        city_id: f.city_id,
+        price_id: f.price_id,
+        page,
+        limit: SEARCH_LIMIT,
+      },
+    });
+    // A closed page or a list that has restarted since takes nothing from this answer, not even its message.
+    if (this.disposed || generation !== this.list.generation) return null;
+    if (!isSuccess(answer)) {
+      toastFailure(answer);
+      return null;
+    }
+    let model: HomeSearchListModel;
+    try {
+      model = HomeSearchListModel.fromJson(answer.data);
+    } catch (error) {
+      console.log(`search page ${page} could not be read`, error);
+      return null;
+    }
+    if (model.lists === null) {
+      console.log(`search page ${page} has no rows list`);
+      return null;
+    }
+    this.homeSearchListModel = model;
+    return model.lists;
+  }
+
+  /**
+   * Runs one search. `restart` (the search button and every pick) starts the list again with the box's text:
+   * page 1 is asked and replaces the rows. Without it (the pull-up) the next page of the rows' own search is
+   * asked and appended. An empty keyword shows "请输入搜索内容" and asks nothing.
+   */
+  async _onLoading(restart = false): Promise<LoadOutcome | 'empty'> {
+    if (restart) {
+      // Whatever happens next, answers asked under the previous choices must not land in these rows.
+      this.list.restart();
+      const text = this.textController.text;
+      if (text === '') {
+        ShowToast.showToast(EMPTY_KEYWORD_TOAST);
+        this.notifyListeners();
+        return 'empty';
+      }
+      this._listKeyword = text;
+    } else if (this._listKeyword === null) {
+      const text = this.textController.text;
+      if (text === '') {
+        ShowToast.showToast(EMPTY_KEYWORD_TOAST);
+        return 'empty';
+      }
+      this._listKeyword = text;
+    }
+    const load = this.list.loadMore();
+    // The loader has marked itself busy: show the loading state until it settles.
+    this.notifyListeners();
+    const outcome = await load;
+    // A taken page has notified already.
+    if (outcome !== 'loaded') this.notifyListeners();
+    return outcome;
+  }
+
+  /** The search button: hides the keyboard and searches page 1 of the box's text. */
+  _clickSearchBtn(): Promise<LoadOutcome | 'empty'> {
+    closeKeyboard();
+    return this._onLoading(true);
+  }
+
+  /** A cell of the province column: only the city grid changes. */
+  pickProvince(index: number): void {
+    this.province_index = index;
+  }
+
+  /** A cell of the city grid: "全部" names the whole province in the header. */
+  pickCity(index: number): Promise<LoadOutcome | 'empty'> {
+    const province = this._homeSearchConditionModel?.provinces?.[this._province_index];
+    const city = province?.citys?.[index];
+    this.areaTitle = city?.cityName === '全部' ? (province?.provinceName ?? null) : (city?.cityName ?? null);
+    this._useCurrentCity = false;
+    this.city_index = index;
+    return this._onLoading(true);
+  }
+
+  /** The location strip: the located city becomes the area filter. */
+  pickLocation(map: Record<string, unknown>): Promise<LoadOutcome | 'empty'> {
+    let city: Citys;
+    try {
+      city = Citys.fromJson(map);
+    } catch (error) {
+      console.log('located city could not be read', error);
+      return Promise.resolve('failed');
+    }
+    this.currentCity = city;
+    this.areaTitle = city.cityName ?? '';
+    this._useCurrentCity = true;
+    this.notifyListeners();
+    return this._onLoading(true);
+  }
+
+  pickMoney(index: number): Promise<LoadOutcome | 'empty'> {
+    this.money = this._homeSearchConditionModel?.prices?.[index]?.title ?? null;
+    this.money_index = index;
+    return this._onLoading(true);
+  }
+
+  pickTime(index: number): Promise<LoadOutcome | 'empty'> {
+    this.timeTitle = this._homeSearchConditionModel?.days?.[index]?.title ?? null;
+    this.time_index = index;
+    return this._onLoading(true);
+  }
+
+  pickType(index: number): Promise<LoadOutcome | 'empty'> {
+    this.type = this._homeSearchConditionModel?.allcates?.[index]?.title ?? null;
+    this.type_index = index;
+    return this._onLoading(true);
+  }
+
+  /** "立即订阅": the subscription editor for a signed-in user, the login page (full-screen dialog) otherwise. */
+  async _clickEmptyBtn(): Promise<void> {
+    const token = await ShareModel.instance.token();
+    if (this.disposed) return;
+    if (token !== undefined && token !== '') this._clickAddBtn();
+    else pushDialog('Login', {});
+  }
+
+  _clickAddBtn(): void {
+    push('AddSubscribePage', { isModify: false });
+  }
+}

@@ -1,0 +1,314 @@
+import {
+  Citys,
+  HomeSearchConditionModel,
+  type Allcates,
+  type Days,
+  type Provinces,
+  type Tags,
+} from '../model/home_search_condition_model';
+import { HomeSearchListModel, type Items } from '../model/home_search_list_model';
+import { isJsonObject, type Json } from '../model/readers';
+import type { CityPick } from '../ui/widget/AreaPanel';
+import type { DropDownController } from '../ui/widget/DropDownMenu';
+import { PagedLoader, type LoadOutcome } from '../ui/widget/paging';
+import { NetUtils } from '../utils/http/NetUtils';
+import { ShowToast } from '../utils/Toast';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** Rows per page of the notice list, as the service is asked for them. */
+export const PAGE_LIMIT = '10';
+
+const INTEGER = /^-?[0-9]+$/;
+
+/** A notice type's "cate_id" text as an integer; null for anything else ("", "7a", "0x10", " 7"). */
+export function readCateId(text: string | null): number | null {
+  if (text === null || !INTEGER.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** How a notice-type chip is drawn against the page's title. */
+export function statusChipLook(
+  chipTitle: string | null,
+  pageTitle: string | null,
+): {
+  border: boolean;
+  text: boolean;
+} {
+  if (chipTitle === null || pageTitle === null) return { border: false, text: false };
+  if (chipTitle === pageTitle) return { border: true, text: true };
+  // A chip that only begins with the title (a sub-type of it) is hinted by its text alone.
+  return { border: false, text: pageTitle !== '' && chipTitle.startsWith(pageTitle) };
+}
+
+function toastFailure(answer: unknown): void {
+  const message = isJsonObject(answer) ? answer.message : undefined;
+  ShowToast.showToast(typeof message === 'string' ? message : undefined);
+}
+
+/**
+ * The notice list of one category under four filters (notice type, industry, area, publication time). It owns
+ * the filter tables, the chosen entries, the header titles, the rows and their page counter; every choice but a
+ * province tap hides the open panel and restarts the list at page 1.
+ */
+export class QuorvaneInfoViewModel extends ChangeNotifier {
+  /** The current category: the page opens with it and a notice-type choice changes it. */
+  title: string | null;
+  cate_id: number;
+
+  /** The located city last handed over by the location strip. */
+  currentCity: Citys | null = null;
+  homeSearchConditionModel: HomeSearchConditionModel | null = null;
+  homeSearchListModel: HomeSearchListModel | null = null;
+
+  /** Header titles; `status` is also the app-bar title. */
+  status: string | null;
+  hangye: string | null = '行业分类';
+  province: string | null = '所在地区';
+  time: string | null = '发布时间';
+
+  private _status_index = 0;
+  private _hangye_index = 0;
+  private _province_index = 0;
+  private _city_index = 0;
+  private _time_index = 0;
+
+  // After a location pick the list keeps to the located city, which the header then names, until a city of the
+  // grid is picked: a pull-up must not append another city's notices under the located city's name.
+  private locatedInForce = false;
+
+  private readonly list: PagedLoader<Items>;
+
+  constructor(
+    title: string | null,
+    cateId: number,
+    /** The page's drop-down menu, hidden before a choice loads. */
+    readonly menu: DropDownController,
+  ) {
+    super();
+    this.title = title;
+    this.cate_id = cateId;
+    this.status = title;
+    this.list = new PagedLoader<Items>({
+      onChange: () => this.notifyListeners(),
+      fetch: (page) => this.fetchPage(page),
+    });
+  }
+
+  get status_index(): number {
+    return this._status_index;
+  }
+  set status_index(value: number) {
+    this._status_index = value;
+    this.notifyListeners();
+  }
+
+  get hangye_index(): number {
+    return this._hangye_index;
+  }
+  set hangye_index(value: number) {
+    this._hangye_index = value;
+    this.notifyListeners();
+  }
+
+  get province_index(): number {
+    return this._province_index;
+  }
+  /** Shows another province's cities; the first of them becomes the chosen city. */
+  set province_index(value: number) {
+    this._province_index = value;
+    this._city_index = 0;
+    this.notifyListeners();
+  }
+
+  get city_index(): number {
+    return this._city_index;
+  }
+  set city_index(value: number) {
+    this._city_index = value;
+    this.notifyListeners();
+  }
+
+  get time_index(): number {
+    return this._time_index;
+  }
+  set time_index(value: number) {
+    this._time_index = value;
+    this.notifyListeners();
+  }
+
+  /** The rows shown, in order. */
+  get datas(): readonly Items[] {
+    return this.list.rows;
+  }
+
+  /** Number of the last page held (0 before the first page has come, or after a restart). */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** True while page 1 is under way (at start or after a choice): the page shows that it is loading. */
+  get firstPageLoading(): boolean {
+    return this.list.loading && this.list.page === 0;
+  }
+
+  get allcates(): readonly Allcates[] {
+    return this.homeSearchConditionModel?.allcates ?? [];
+  }
+
+  get tags(): readonly Tags[] {
+    return this.homeSearchConditionModel?.tags ?? [];
+  }
+
+  get provinces(): readonly Provinces[] {
+    return this.homeSearchConditionModel?.provinces ?? [];
+  }
+
+  get days(): readonly Days[] {
+    return this.homeSearchConditionModel?.days ?? [];
+  }
+
+  /** Asks for the filter tables once; a failure leaves every panel empty for the life of the page. */
+  async loadConditionData(): Promise<void> {
+    const answer = await NetUtils.post('api/search_data', {});
+    if (this.disposed) return;
+    if (!isJsonObject(answer) || answer.code !== 0) {
+      toastFailure(answer);
+      return;
+    }
+    try {
+      this.homeSearchConditionModel = HomeSearchConditionModel.fromJson(answer.data);
+    } catch (error) {
+      console.log('filter tables could not be read', error);
+      return;
+    }
+    // A panel already open shows the tables at once.
+    this.notifyListeners();
+  }
+
+  /** The first page, at start. */
+  loadInfoList(): Promise<LoadOutcome> {
+    return this.load();
+  }
+
+  /** The pull-up: the page after the last one held. */
+  _onLoading(): Promise<LoadOutcome> {
+    return this.load();
+  }
+
+  /** A notice type: the category and both titles follow it. An id that is not an integer changes nothing. */
+  pickStatus(index: number): Promise<LoadOutcome> | null {
+    const entry = this.allcates[index];
+    const cateId = entry ? readCateId(entry.cateId) : null;
+    if (!entry || cateId === null) return null;
+    this.cate_id = cateId;
+    this.status = entry.title;
+    this.title = entry.title;
+    this.status_index = index;
+    return this.restart();
+  }
+
+  pickHangye(index: number): Promise<LoadOutcome> | null {
+    const entry = this.tags[index];
+    if (!entry) return null;
+    this.hangye = entry.title;
+    this.hangye_index = index;
+    return this.restart();
+  }
+
+  pickTime(index: number): Promise<LoadOutcome> | null {
+    const entry = this.days[index];
+    if (!entry) return null;
+    this.time = entry.title;
+    this.time_index = index;
+    return this.restart();
+  }
+
+  /** A province only changes the grid; nothing is loaded and the panel stays open. */
+  pickProvince(index: number): void {
+    this.province_index = index;
+  }
+
+  /** A city of the grid: the whole province ("全部", or a city without name) shows as the province's name. */
+  pickCity({ city, index }: CityPick): Promise<LoadOutcome> {
+    const name = city.cityName;
+    this.province = name === null || name === '' || name === '全部' ? city.pyName : name;
+    this.locatedInForce = false;
+    this.city_index = index;
+    return this.restart();
+  }
+
+  /** The location strip's label: the list of the located city ({} before the location has come: no city). */
+  pickLocation(located: Record<string, unknown>): Promise<LoadOutcome> | null {
+    let city: Citys;
+    try {
+      city = Citys.fromJson(located);
+    } catch (error) {
+      console.log('located city could not be read', error);
+      return null;
+    }
+    this.currentCity = city;
+    this.province = city.cityName ?? '';
+    this.locatedInForce = true;
+    this.notifyListeners();
+    return this.restart();
+  }
+
+  private restart(): Promise<LoadOutcome> {
+    this.menu.hide();
+    this.list.restart();
+    return this.load();
+  }
+
+  private async load(): Promise<LoadOutcome> {
+    const outcome = this.list.loadMore();
+    // The loading state shows at once and ends with the answer, whatever it was.
+    this.notifyListeners();
+    const result = await outcome;
+    this.notifyListeners();
+    return result;
+  }
+
+  /** The city of the next request: the located one while in force, else the grid's choice, else none. */
+  private chosenCity(): Citys | null {
+    if (this.locatedInForce) return this.currentCity;
+    return this.provinces[this._province_index]?.citys?.[this._city_index] ?? null;
+  }
+
+  /** The request body, read when the request leaves; every missing filter is the empty text. */
+  requestBody(page: number): Json {
+    const city = this.chosenCity();
+    return {
+      keyword: '',
+      cate_id: this.cate_id,
+      tag_id: this.tags[this._hangye_index]?.tagId ?? '',
+      day: this.days[this._time_index]?.day ?? '',
+      province_id: city?.provinceId ?? '',
+      city_id: city?.cityId ?? '',
+      page,
+      limit: PAGE_LIMIT,
+    };
+  }
+
+  private async fetchPage(page: number): Promise<readonly Items[] | null> {
+    const generation = this.list.generation;
+    const answer = await NetUtils.post('api/search/index', { data: this.requestBody(page) });
+    // An answer for filters that have changed since, or for a closed page, goes nowhere.
+    if (this.disposed || generation !== this.list.generation) return null;
+    if (!isJsonObject(answer) || answer.code !== 0) {
+      toastFailure(answer);
+      return null;
+    }
+    let model: HomeSearchListModel;
+    try {
+      model = HomeSearchListModel.fromJson(answer.data);
+    } catch (error) {
+      console.log(`page ${page} could not be read`, error);
+      return null;
+    }
+    // A page without a list is unreadable: the rows stay, and the same page is asked again.
+    if (model.lists === null) return null;
+    this.homeSearchListModel = model;
+    return model.lists;
+  }
+}
