@@ -3,7 +3,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { usePage } from '../../router/usePage';
 import { Colors, toCss } from '../../utils/color';
-import { WebPageBar } from './WebPageBar';
+import { AppBar } from './AppBar';
 import { isWebAddress, WEB_PAGE_USER_AGENT } from './WebPageUrl';
 
 /** A web address shown full-screen under an app bar with a close button. Pushed as `WebPage` {url, title}. */
@@ -12,7 +12,13 @@ export function WebPage() {
   const url = isWebAddress(params.url) ? params.url : null;
   return (
     <View style={styles.page}>
-      <WebPageBar title={params.title ?? ''} onClose={() => close()} />
+      <AppBar
+        title={params.title ?? ''}
+        onBack={() => close()}
+        leading="close"
+        backTestID="web-page-close"
+        titleTestID="web-page-title"
+      />
       <View style={styles.body}>
         {url === null ? null : (
           <WebView

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { usePage } from '../../router/usePage';
 import { Colors, toCss } from '../../utils/color';
-import { WebPageBar } from './WebPageBar';
+import { AppBar } from './AppBar';
 import { isWebAddress } from './WebPageUrl';
 
 /** The browser build of the web page: the address in a frame that fills the body. */
@@ -13,7 +13,13 @@ export function WebPage() {
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={styles.page}>
-      <WebPageBar title={params.title ?? ''} onClose={() => close()} />
+      <AppBar
+        title={params.title ?? ''}
+        onBack={() => close()}
+        leading="close"
+        backTestID="web-page-close"
+        titleTestID="web-page-title"
+      />
       <View style={styles.body}>
         {url === null ? null : (
           <>

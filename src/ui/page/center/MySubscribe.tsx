@@ -9,7 +9,7 @@ import { Colors, toCss } from '../../../utils/color';
 import { NetUtils } from '../../../utils/http/NetUtils';
 import { ShowToast } from '../../../utils/Toast';
 import { InfoListItem } from '../../widget/InfoListItem';
-import { WebPageBar } from '../../widget/WebPageBar';
+import { AppBar } from '../../widget/AppBar';
 
 export const MY_SUBSCRIBE_TITLE = '我的关注';
 
@@ -61,7 +61,13 @@ export function MySubscribe() {
 
   return (
     <View style={styles.page} testID="my-subscribe">
-      <WebPageBar title={MY_SUBSCRIBE_TITLE} onClose={() => close()} />
+      <AppBar
+        title={MY_SUBSCRIBE_TITLE}
+        onBack={() => close()}
+        leading="close"
+        backTestID="web-page-close"
+        titleTestID="web-page-title"
+      />
       <FlatList<Lists>
         data={model?.lists ?? []}
         renderItem={renderRow}

@@ -10,8 +10,8 @@ import { NetUtils } from '../../../utils/http/NetUtils';
 import { ShareModel } from '../../../view_model/ShareModel';
 import { InfoListItem } from '../../widget/InfoListItem';
 import { readAnswer } from './HangYeQuorvane/answer';
-import { DropDownArrow, ForwardArrow } from './HangYeQuorvane/Icons';
-import { TitleBar } from './HangYeQuorvane/TitleBar';
+import { DropDownArrow, ForwardArrow } from '../../widget/Icons';
+import { AppBar } from '../../widget/AppBar';
 
 const accent = toCss(Colors.accent);
 const textColor = toCss(Colors.text);
@@ -124,7 +124,7 @@ export function AreaQuorvane() {
 
   return (
     <View style={styles.page} testID="area-quorvane">
-      <TitleBar title="地区招标" onBack={() => close()} />
+      <AppBar title="地区招标" onBack={() => close()} backTestID="title-bar-back" />
       <View style={styles.header}>
         <Pressable
           onPress={() => void _clilKChooseCity()}

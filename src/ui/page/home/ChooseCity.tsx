@@ -1,6 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Citys, HomeSearchConditionModel, type Provinces } from '../../../model/home_search_condition_model';
@@ -10,8 +9,8 @@ import { ColorTool, Colors, toCss } from '../../../utils/color';
 import { NetUtils } from '../../../utils/http/NetUtils';
 import { ShowToast } from '../../../utils/Toast';
 import { ShowLocationWidget } from '../../widget/ShowLocationWidget';
+import { AppBar } from '../../widget/AppBar';
 
-const BAR_HEIGHT = 56;
 const PROVINCE_WIDTH = 120;
 const PROVINCE_HEIGHT = 44;
 const GRID_MARGIN = 15;
@@ -35,31 +34,6 @@ function readTables(answer: unknown): { tables: HomeSearchConditionModel } | { m
     console.log('filter tables could not be read', error);
     return null;
   }
-}
-
-/** The chooser's app bar: white, the centred title and the back arrow. */
-function ChooseCityBar({ onBack }: { onBack: () => void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <StatusBar style="dark" />
-      <View style={styles.barRow}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          地区选择
-        </Text>
-        <Pressable
-          onPress={onBack}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="choose-city-back"
-          hitSlop={8}
-        >
-          <View style={styles.chevron} />
-        </Pressable>
-      </View>
-    </View>
-  );
 }
 
 /**
@@ -131,7 +105,7 @@ export function ChooseCity() {
 
   return (
     <View style={styles.page} testID="choose-city">
-      <ChooseCityBar onBack={() => close()} />
+      <AppBar title="地区选择" onBack={() => close()} backTestID="choose-city-back" />
       <ShowLocationWidget callback={pickLocation} />
       <View style={styles.body}>
         <ScrollView
@@ -198,35 +172,6 @@ export function ChooseCity() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  bar: {
-    backgroundColor: '#ffffff',
-    zIndex: 1,
-    ...Platform.select({
-      android: { elevation: 0.5 },
-      default: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0, 0, 0, 0.12)' },
-    }),
-  },
-  barRow: { height: BAR_HEIGHT, justifyContent: 'center' },
-  title: { color: textColor, fontSize: 17, fontWeight: '500', textAlign: 'center', marginHorizontal: 56 },
-  back: {
-    position: 'absolute',
-    left: 4,
-    top: 0,
-    width: 48,
-    height: BAR_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // A chevron drawn from two borders of a turned square, in the title's colour.
-  chevron: {
-    width: 12,
-    height: 12,
-    marginLeft: 4,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: textColor,
-    transform: [{ rotate: '45deg' }],
-  },
   body: { flex: 1, flexDirection: 'row' },
   provinceColumn: { width: PROVINCE_WIDTH, flexGrow: 0, backgroundColor: '#ffffff' },
   provinceRow: {

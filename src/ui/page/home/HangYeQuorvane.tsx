@@ -9,8 +9,8 @@ import { Colors, toCss } from '../../../utils/color';
 import { NetUtils } from '../../../utils/http/NetUtils';
 import { image } from '../../../utils/image';
 import { readAnswer } from './HangYeQuorvane/answer';
-import { ForwardArrow } from './HangYeQuorvane/Icons';
-import { TitleBar } from './HangYeQuorvane/TitleBar';
+import { ForwardArrow } from '../../widget/Icons';
+import { AppBar } from '../../widget/AppBar';
 
 const accent = toCss(Colors.accent);
 const textColor = toCss(Colors.text);
@@ -69,7 +69,7 @@ function HangYeQuorvaneView({ onBack }: { onBack?: () => void }) {
 
   return (
     <View style={styles.page} testID="hangye-quorvane">
-      <TitleBar title="行业招标" onBack={onBack} />
+      <AppBar title="行业招标" onBack={onBack} backTestID="title-bar-back" />
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 10 + insets.bottom }]}>
         {(model?.data ?? []).map((category, index) => (
           <CategoryCard

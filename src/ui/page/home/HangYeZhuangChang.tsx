@@ -24,7 +24,7 @@ import { ColorTool, Colors, toCss } from '../../../utils/color';
 import { NetUtils } from '../../../utils/http/NetUtils';
 import { InfoListItem } from '../../widget/InfoListItem';
 import { readAnswer } from './HangYeQuorvane/answer';
-import { TitleBar } from './HangYeQuorvane/TitleBar';
+import { AppBar } from '../../widget/AppBar';
 
 const accent = toCss(Colors.accent);
 const textColor = toCss(Colors.text);
@@ -127,7 +127,7 @@ export function HangYeZhuangChang() {
 
   return (
     <View style={styles.page} testID="hangye-zhuangchang">
-      <TitleBar title="行业专场" onBack={() => close()} />
+      <AppBar title="行业专场" onBack={() => close()} backTestID="title-bar-back" />
       <FlatList
         data={(model?.lists ?? []) as Lists[]}
         keyExtractor={(item, i) => `${i}-${item.id ?? ''}`}

@@ -1,7 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Lists } from '../../../model/hangye_item_model';
 import { usePage } from '../../../router/usePage';
@@ -12,6 +10,7 @@ import { AreaPanel } from '../../widget/AreaPanel';
 import { DropDownMenu, type DropDownItem } from '../../widget/DropDownMenu';
 import { InfoListItem } from '../../widget/InfoListItem';
 import { PagedList } from '../../widget/PagedList';
+import { AppBar } from '../../widget/AppBar';
 
 export interface HangyeItemPageParams {
   /** The tag's title: the bar's title, the industry filter's title and the keyword of every search. */
@@ -22,37 +21,10 @@ export interface HangyeItemPageParams {
 
 const HangyeItemScope = createViewModelScope<HangyeItemViewModel>('HangyeItemViewModel');
 
-const BAR_HEIGHT = 56;
 const INDUSTRY_PANEL_HEIGHT = 80;
 const AREA_PANEL_HEIGHT = 352;
 
 const accent = toCss(Colors.accent);
-const textColor = toCss(Colors.text);
-
-/** The app bar: white, the centred title and the back arrow, with dark status-bar icons. */
-function HangyeItemBar({ title, onBack }: { title: string; onBack: () => void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <StatusBar style="dark" />
-      <View style={styles.barRow}>
-        <Text style={styles.barTitle} numberOfLines={1} accessibilityRole="header" testID="hangye-item-title">
-          {title}
-        </Text>
-        <Pressable
-          onPress={onBack}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="hangye-item-back"
-          hitSlop={8}
-        >
-          <View style={styles.chevron} />
-        </Pressable>
-      </View>
-    </View>
-  );
-}
 
 /** The industry panel: one chip with the tag's title; a tap on it does nothing. */
 function HangyeSelectedView() {
@@ -140,7 +112,7 @@ function HangyeItemContent({ title, onBack }: { title: string; onBack: () => voi
   }, [model]);
   return (
     <View style={styles.page} testID="hangye-item-page">
-      <HangyeItemBar title={title} onBack={onBack} />
+      <AppBar title={title} onBack={onBack} backTestID="hangye-item-back" titleTestID="hangye-item-title" />
       <BodyView />
     </View>
   );
@@ -162,35 +134,6 @@ export function HangyeItemPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: toCss(Colors.pageGrey) },
-  bar: {
-    backgroundColor: '#ffffff',
-    zIndex: 1,
-    ...Platform.select({
-      android: { elevation: 0.3 },
-      default: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0, 0, 0, 0.1)' },
-    }),
-  },
-  barRow: { height: BAR_HEIGHT, justifyContent: 'center' },
-  barTitle: { color: textColor, fontSize: 17, fontWeight: '500', textAlign: 'center', marginHorizontal: 56 },
-  back: {
-    position: 'absolute',
-    left: 4,
-    top: 0,
-    width: 48,
-    height: BAR_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // A chevron drawn from two borders of a turned square, in the title's colour.
-  chevron: {
-    width: 12,
-    height: 12,
-    marginLeft: 4,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: textColor,
-    transform: [{ rotate: '45deg' }],
-  },
   // A 15-high gap above the grid, whose own padding is 15 all round.
   industryPanel: { flex: 1, backgroundColor: '#ffffff', paddingTop: 30 },
   industryRow: { flexDirection: 'row', paddingHorizontal: 15, columnGap: 16 },

@@ -10,7 +10,7 @@ import { QuorvaneInfoViewModel } from '../../../view_model/QuorvaneInfoViewModel
 import { DropDownMenu, useDropDownController, type DropDownItem } from '../../widget/DropDownMenu';
 import { InfoListItem } from '../../widget/InfoListItem';
 import { PagedList } from '../../widget/PagedList';
-import { QuorvaneInfoBar } from './QuorvaneInfo/QuorvaneInfoBar';
+import { AppBar } from '../../widget/AppBar';
 import {
   AreaFilterPanel,
   IndustryPanel,
@@ -63,7 +63,12 @@ function QuorvaneInfoBody({ onBack }: { onBack: () => void }) {
 
   return (
     <View style={styles.page} testID="quorvane-info">
-      <QuorvaneInfoBar title={model.status} onBack={onBack} />
+      <AppBar
+        title={model.status}
+        onBack={onBack}
+        backTestID="quorvane-info-back"
+        titleTestID="quorvane-info-title"
+      />
       <DropDownMenu controller={model.menu} items={items} testID="quorvane-info-menu">
         <View style={styles.gap} />
         <View style={styles.listArea}>

@@ -46,7 +46,20 @@ export function BackArrow({ color }: { color: ColorValue }) {
   );
 }
 
+/** The close control of an app bar: two strokes crossing in a 24 square. */
+export function CloseCross({ color }: { color: ColorValue }) {
+  return (
+    <View style={[styles.box, { width: 24, height: 24 }]}>
+      <View style={[styles.stroke, { backgroundColor: color }, styles.strokeA]} />
+      <View style={[styles.stroke, { backgroundColor: color }, styles.strokeB]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  stroke: { position: 'absolute', width: 18, height: 2, borderRadius: 1 },
+  strokeA: { transform: [{ rotate: '45deg' }] },
+  strokeB: { transform: [{ rotate: '-45deg' }] },
   box: { alignItems: 'center', justifyContent: 'center' },
   chevron: { transform: [{ rotate: '45deg' }] },
   forward: { borderTopWidth: 1.5, borderRightWidth: 1.5 },
