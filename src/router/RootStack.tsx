@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { pageTable, pageTitles } from './pageTable';
 import { Router } from './Router';
 import type { PageFlags, PageName, RootStackParamList } from './routes';
+import { transparentPages } from './transparentPages';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -19,10 +20,14 @@ export function RootStack() {
           key={name}
           name={name}
           component={pageTable[name]}
-          options={({ route }) => ({
-            title: pageTitles[name] ?? name,
-            presentation: (route.params as PageFlags | undefined)?._dialog ? 'fullScreenModal' : 'card',
-          })}
+          options={({ route }) =>
+            transparentPages[name]
+              ? { title: pageTitles[name] ?? name, presentation: 'transparentModal', animation: 'fade' }
+              : {
+                  title: pageTitles[name] ?? name,
+                  presentation: (route.params as PageFlags | undefined)?._dialog ? 'fullScreenModal' : 'card',
+                }
+          }
         />
       ))}
     </Stack.Navigator>

@@ -11,6 +11,8 @@ export type RootStackParamList = {
   '/': undefined;
   QV_Tab: undefined;
   QuorvaneInfoDetail: { id: string };
+  /** The notice detail's quota prompt, over the page that opened it. */
+  QuotaPrompt: { promptKey: string };
   QuorvaneInfo: { title: string; cate_id: number };
   HomeSearch: { keyword?: string; cityId?: number; cateId?: number; provinceId?: number };
   ChooseCity: object;
@@ -23,7 +25,7 @@ export type RootStackParamList = {
   Login: object;
   UserNameLogin: object;
   RegisterPage: object;
-  FindPsd: object;
+  FindPsd: { isForgot: boolean };
   SettingPage: object;
   CallbackPage: object;
   PurchaseMember: object;

@@ -1,0 +1,87 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { usePage } from '../../../router/usePage';
+import { contentForm } from '../../../utils/webWidget/contentPlatform';
+import { RKWebWidget, RKWebWidgetView } from '../../../utils/webWidget/RKWebWidget';
+import { useNotifier } from '../../../view_model/ChangeNotifier';
+import { DetailAppBar } from './QuorvaneInfoDetail/DetailAppBar';
+import { ContactView, RecommendView, SameTypeView, TopView } from './QuorvaneInfoDetail/DetailSections';
+import { LoadingPlaceholder } from './QuorvaneInfoDetail/LoadingPlaceholder';
+import { QuorvaneInfoDetailState } from './QuorvaneInfoDetail/QuorvaneInfoDetailState';
+import { ShareSheet } from './QuorvaneInfoDetail/ShareSheet';
+
+/**
+ * One tender notice: pushed with `{ id }` by every notice row and by the home page. Android shows the whole
+ * notice in the native content view; iOS (and the browser) draws the heading, the contacts, the same-type notices
+ * and the recommended industries around the notice's HTML.
+ */
+export function QuorvaneInfoDetail() {
+  const { params, close } = usePage<{ id: string }>();
+  const [state] = useState(() => new QuorvaneInfoDetailState(params.id ?? null));
+  useNotifier(state);
+  const [sharing, setSharing] = useState(false);
+  const focused = useIsFocused();
+
+  useEffect(() => state.setFocused(focused), [state, focused]);
+
+  useEffect(() => {
+    state._initWeChat();
+    void state.loadDetial();
+    state._startShowStatus();
+    return () => state.dispose();
+  }, [state]);
+
+  const model = state.model;
+  const detail = model?.detail ?? null;
+  const html = detail?.content ?? '';
+  // A new configuration on every build; the view itself stays and keeps what it shows.
+  const widget = new RKWebWidget(html, model?.toJson() ?? {}, params.id ?? null, state.onResize);
+  state.webWidget = widget;
+  const contentView = html !== '' ? <RKWebWidgetView widget={widget} /> : <View />;
+
+  const form = contentForm();
+  let body: React.JSX.Element;
+  if (form === 'android') {
+    body = <ScrollView testID="detail-body">{contentView}</ScrollView>;
+  } else if (form === 'ios') {
+    body = (
+      <ScrollView testID="detail-body" bounces={false} overScrollMode="never">
+        <TopView detail={detail} />
+        <ContactView detail={detail} />
+        {contentView}
+        <SameTypeView rows={model?.zhongbiao ?? null} onNext={() => void state.loadNext()} />
+        <RecommendView tags={model?.tags ?? null} />
+      </ScrollView>
+    );
+  } else {
+    body = <View />;
+  }
+
+  const collected = detail?.isCollect !== null && detail?.isCollect !== undefined && detail.isCollect !== 0;
+  return (
+    <View style={styles.page}>
+      <DetailAppBar
+        collected={collected}
+        onBack={() => close()}
+        onShare={() => setSharing(true)}
+        onCollect={() => void state._clickCollect()}
+      />
+      <View style={styles.body}>
+        {body}
+        {state.isLoading ? <LoadingPlaceholder /> : null}
+      </View>
+      <ShareSheet
+        visible={sharing}
+        onClose={() => setSharing(false)}
+        onSelect={(index) => void state._didSelectPlatform({ index })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+});

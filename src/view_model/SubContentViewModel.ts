@@ -1,0 +1,302 @@
+import { HomeSearchConditionModel, type Days, type Prices } from '../model/home_search_condition_model';
+import { HomeSearchListModel, type Items } from '../model/home_search_list_model';
+import { isJsonObject } from '../model/readers';
+import { Data, SubscribeListModel } from '../model/subscribe_list_model';
+import { pushForResult } from '../router/navigation';
+import type { DropDownController } from '../ui/widget/DropDownMenu';
+import { PagedLoader, type LoadOutcome } from '../ui/widget/paging';
+import { NetUtils } from '../utils/http/NetUtils';
+import { ShowToast } from '../utils/Toast';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** How many pages of the subscription list a re-read after a save looks through. */
+const MAX_RECORD_PAGES = 20;
+
+/** Header titles before any chip is tapped. */
+export const DEFAULT_TITLES = { money: '标的金额', sortTitle: '排序模式', timeTitle: '发布时间' } as const;
+
+/** The sort panel's entries; the position is the "sort_id" sent. */
+export const SORT_TITLES = ['默认排序', '从小到大', '从大到小'] as const;
+
+/** The keys of one list request, inside its "data". */
+export type ListKeys = {
+  template_id: number;
+  page: number;
+  sort_id: number;
+  price_id: number | '';
+  day: string;
+};
+
+function toastFailure(answer: unknown): void {
+  const message = isJsonObject(answer) ? answer.message : undefined;
+  ShowToast.showToast(typeof message === 'string' ? message : undefined);
+}
+
+/**
+ * The notices matching one subscription, under three filters (amount, sort order, publication time). It owns the
+ * filter tables, the chosen entries with their header titles, the rows with their page counter, and the page's
+ * title and subscription record, which a save in the editor replaces.
+ */
+export class SubContentViewModel extends ChangeNotifier {
+  money: string = DEFAULT_TITLES.money;
+  sortTitle: string = DEFAULT_TITLES.sortTitle;
+  timeTitle: string = DEFAULT_TITLES.timeTitle;
+
+  /** The last page read; nothing shows more of it than its rows. */
+  homeSearchListModel: HomeSearchListModel | null = null;
+
+  private _money_index = 0;
+  private _sort_index = 0;
+  private _time_index = 0;
+  private _homeSearchConditionModel: HomeSearchConditionModel | null = null;
+  private _title: string;
+  private _started = false;
+
+  /** The subscription as the page hands it to the editor: as it was opened, or as the service holds it after a save. */
+  record: Data | null;
+
+  private readonly list: PagedLoader<Items>;
+
+  // True while the editor is open: a second tap on "编辑" would stack a second editor.
+  private editing = false;
+  // The re-read of the record after a save; the next "编辑" waits for it, so the editor never starts from the values
+  // the save replaced.
+  private recordRefresh: Promise<void> | null = null;
+
+  constructor(
+    readonly templateId: number,
+    title: string,
+    record: Data | null,
+    /** The page's drop-down menu, hidden before a chip's list loads. */
+    readonly menu: DropDownController,
+  ) {
+    super();
+    this._title = title;
+    this.record = record;
+    this.list = new PagedLoader<Items>({
+      fetch: (page) => this.fetchPage(page),
+      onChange: () => this.notifyListeners(),
+    });
+  }
+
+  /** The page title: the subscription's title, or the title last saved in the editor. */
+  get title(): string {
+    return this._title;
+  }
+
+  set title(value: string) {
+    this._title = value;
+    this.notifyListeners();
+  }
+
+  get money_index(): number {
+    return this._money_index;
+  }
+
+  set money_index(value: number) {
+    this._money_index = value;
+    this.notifyListeners();
+  }
+
+  get sort_index(): number {
+    return this._sort_index;
+  }
+
+  set sort_index(value: number) {
+    this._sort_index = value;
+    this.notifyListeners();
+  }
+
+  get time_index(): number {
+    return this._time_index;
+  }
+
+  set time_index(value: number) {
+    this._time_index = value;
+    this.notifyListeners();
+  }
+
+  get homeSearchConditionModel(): HomeSearchConditionModel | null {
+    return this._homeSearchConditionModel;
+  }
+
+  set homeSearchConditionModel(value: HomeSearchConditionModel | null) {
+    this._homeSearchConditionModel = value;
+    this.notifyListeners();
+  }
+
+  get prices(): readonly Prices[] {
+    return this._homeSearchConditionModel?.prices ?? [];
+  }
+
+  get days(): readonly Days[] {
+    return this._homeSearchConditionModel?.days ?? [];
+  }
+
+  /** The rows shown, in order. */
+  get datas(): readonly Items[] {
+    return this.list.rows;
+  }
+
+  /** Number of the last page held (0 before the first page has come, and after a restart). */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** True while a page that will replace the rows (page 1) is under way. */
+  get firstPageLoading(): boolean {
+    return this.list.loading && this.list.page === 0;
+  }
+
+  /** True once the page has started its first load (nothing is shown as empty before that). */
+  get started(): boolean {
+    return this._started;
+  }
+
+  /** What the page does when it starts: the filter tables and the first page, neither waiting for the other. */
+  start(): void {
+    this._started = true;
+    void this.loadConditionData();
+    void this.loadSearchList();
+  }
+
+  /** Asks the filter tables once; a failure is shown and leaves the amount and time panels empty. */
+  async loadConditionData(): Promise<void> {
+    const answer = await NetUtils.post('api/search_data', {});
+    if (this.disposed) return;
+    if (!isJsonObject(answer) || answer.code !== 0) {
+      toastFailure(answer);
+      return;
+    }
+    let tables: HomeSearchConditionModel;
+    try {
+      tables = HomeSearchConditionModel.fromJson(answer.data);
+    } catch (error) {
+      console.log('filter tables could not be read', error);
+      return;
+    }
+    this.homeSearchConditionModel = tables;
+  }
+
+  /** Loads the page after the last one held: page 1 at start and after a restart, the next on a pull-up. */
+  async loadSearchList(): Promise<LoadOutcome> {
+    const outcome = this.list.loadMore();
+    // The loader has marked itself busy: the loading state shows now and ends with the answer, whatever it is.
+    this.notifyListeners();
+    const result = await outcome;
+    if (result !== 'loaded') this.notifyListeners();
+    return result;
+  }
+
+  /** The pull-up. A failed page leaves the counter, so the next pull-up asks the same page again. */
+  _onLoading(): Promise<LoadOutcome> {
+    return this.loadSearchList();
+  }
+
+  /** A chip of the amount panel. */
+  pickMoney(index: number): Promise<LoadOutcome> {
+    this.money = this.prices[index]?.title ?? '';
+    this.money_index = index;
+    return this.restart();
+  }
+
+  /** A chip of the sort panel. */
+  pickSort(index: number): Promise<LoadOutcome> {
+    this.sortTitle = SORT_TITLES[index] ?? '';
+    this.sort_index = index;
+    return this.restart();
+  }
+
+  /** A chip of the time panel. */
+  pickTime(index: number): Promise<LoadOutcome> {
+    this.timeTitle = this.days[index]?.title ?? '';
+    this.time_index = index;
+    return this.restart();
+  }
+
+  /** Starts the rows again from page 1 (a chip, or a save in the editor); answers under way are dropped. */
+  restart(): Promise<LoadOutcome> {
+    this.menu.hide();
+    this.list.restart();
+    return this.loadSearchList();
+  }
+
+  /**
+   * "编辑": the editor for this subscription. A save (a non-empty title) becomes the page title, the record takes
+   * the saved values for the next "编辑", and the rows start again from page 1, since the subscription's matches
+   * may have changed. Leaving the editor without a save changes nothing.
+   */
+  async _clickEdit(): Promise<void> {
+    if (this.editing) return;
+    this.editing = true;
+    let result: unknown;
+    try {
+      await this.recordRefresh;
+      if (this.disposed) return;
+      result = await pushForResult<unknown>('AddSubscribePage', { isModify: true, record: this.record });
+    } finally {
+      this.editing = false;
+    }
+    if (this.disposed || typeof result !== 'string' || result === '') return;
+    this.title = result;
+    this.recordRefresh = this.refreshRecord();
+    void this.restart();
+  }
+
+  /**
+   * Reads the saved subscription back from the service: the editor hands over only the title, and the next
+   * "编辑" must start from every saved value. Pages of the subscription list are read until the record turns up;
+   * when it does not (a failure, or the list ends), the record stays as it was.
+   */
+  private async refreshRecord(): Promise<void> {
+    for (let page = 1; page <= MAX_RECORD_PAGES; page++) {
+      const answer = await NetUtils.post('api/template/index', { data: { page } });
+      if (this.disposed || !isJsonObject(answer) || answer.code !== 0) return;
+      let records: readonly Data[];
+      try {
+        records = SubscribeListModel.fromJson(answer).data ?? [];
+      } catch (error) {
+        console.log('subscriptions could not be read', error);
+        return;
+      }
+      const saved = records.find((r) => r.templateId === this.templateId);
+      if (saved) {
+        this.record = saved;
+        return;
+      }
+      if (records.length === 0) return;
+    }
+  }
+
+  /** The keys of the request for `page`, read now; a chosen entry that the tables lack is sent as "". */
+  listKeys(page: number): ListKeys {
+    return {
+      template_id: this.templateId,
+      page,
+      sort_id: this._sort_index,
+      price_id: this.prices[this._money_index]?.priceId ?? '',
+      day: this.days[this._time_index]?.day ?? '',
+    };
+  }
+
+  private async fetchPage(page: number): Promise<readonly Items[] | null> {
+    const generation = this.list.generation;
+    const answer = await NetUtils.post('api/template/list', { data: this.listKeys(page) });
+    // A closed page, or a list that has restarted since, takes nothing from this answer, not even its message.
+    if (this.disposed || generation !== this.list.generation) return null;
+    if (!isJsonObject(answer) || answer.code !== 0) {
+      toastFailure(answer);
+      return null;
+    }
+    let model: HomeSearchListModel;
+    try {
+      model = HomeSearchListModel.fromJson(answer.data);
+    } catch (error) {
+      console.log(`subscription page ${page} could not be read`, error);
+      return null;
+    }
+    this.homeSearchListModel = model;
+    // A page without a list holds no notices: it appends nothing, and page 1 empties the rows.
+    return model.lists ?? [];
+  }
+}
