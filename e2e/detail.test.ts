@@ -115,7 +115,7 @@ test('a row of the home tab opens its notice with heading, contacts, content and
   await screenshot(page, 'detail-sections');
 });
 
-test('as a guest the favourite is refused with the service message; sharing needs WeChat', async () => {
+test('as a guest the favourite is refused with the service message, and the share sheet offers both targets', async () => {
   const rows = await homeRows();
   const row = rows.find((r) => !isQuotaLimited(r.id))!;
   const page = await openHome();

@@ -86,26 +86,26 @@ test('provinces chosen in the sheet price the monthly plan', async () => {
   await screenshot(page, 'member-provinces');
 });
 
-test('in the browser neither payment SDK is there: the user is told, the order stays unpaid', async () => {
+test('in the browser neither payment SDK is there: the order is made, no payment starts, it stays unpaid', async () => {
+  const before = fromApp('api/service/buy').length;
   await page.getByTestId('purchase-submit').click();
-  await toast('请先安装微信');
+  await until(async () => fromApp('api/service/buy').length > before, 'the WeChat order');
   assert.deepEqual(fromApp('api/service/buy').at(-1)?.body, {
     data: { type: 'month', amount: 60, code: 'wxpay', province_id: [44, 11, 0] },
   });
   await screenshot(page, 'member-no-wechat');
-  await toastGone();
 
   await page.getByTestId('plan-card-2').click();
   await page.getByTestId('pay-row-1').click();
   assert.equal(await text('purchase-amount'), '¥2980.0');
   assert.ok(await page.getByTestId('rights-row-售后服务:').isVisible());
+  const wechatOrders = fromApp('api/service/buy').length;
   await page.getByTestId('purchase-submit').click();
-  await toast('支付失败');
+  await until(async () => fromApp('api/service/buy').length > wechatOrders, 'the Alipay order');
   assert.deepEqual(fromApp('api/service/buy').at(-1)?.body, {
     data: { type: 'vip', amount: 2980, code: 'alipay', province_id: [0] },
   });
   await screenshot(page, 'member-no-alipay');
-  await toastGone();
   await page.getByTestId('app-bar-back').click();
   await page.getByTestId('purchase-member-page').waitFor({ state: 'detached' });
 });
@@ -124,10 +124,10 @@ test('the purchase records list the unpaid orders, just made ones first, and the
   assert.equal(await records.getByTestId('record-pay').count(), 4);
   await screenshot(page, 'records-unpaid');
 
-  // Paying an unpaid order meets the same missing SDK.
+  // Paying an unpaid order meets the same missing SDK: the payment answer is asked, nothing starts.
+  const gopays = fromApp('api/service/gopay').length;
   await records.getByTestId('record-pay').nth(1).click();
-  await toast('请先安装微信');
-  await toastGone();
+  await until(async () => fromApp('api/service/gopay').length > gopays, 'the payment answer');
 
   await records.getByTestId('records-tab-1').click();
   await records.getByTestId('records-tab-1-on').waitFor();

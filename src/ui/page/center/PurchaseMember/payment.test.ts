@@ -78,11 +78,12 @@ describe('paying', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('tells the user to install WeChat when it is missing, and sends nothing', async () => {
+  it('hands the request to the bridge without an installed test; a missing WeChat shows nothing', async () => {
     fakeWeChat.answer('isInstalled', false);
+    fakeWeChat.answerOnce('pay', false);
     await payWithAnswer(ok({ code: 'wxpay', pay_data: wechatPayData }), { skipEmptyAlipay: true });
-    expect(toast).toHaveBeenCalledWith('请先安装微信');
-    expect(fakeWeChat.callsOf('pay')).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(fakeWeChat.callsOf('pay')).toEqual([[wechatPayRequest]]);
   });
 
   it('starts nothing and says nothing for unusable pay data', async () => {
@@ -113,13 +114,15 @@ describe('paying', () => {
     expect(toast.mock.calls).toEqual([[text]]);
   });
 
-  it('shows nothing when the Alipay bridge fails, and "支付失败" when Alipay is missing', async () => {
-    fakeAlipay.answerOnce('pay', new PlatformError('E', 'broken'));
-    await payWithAnswer(ok({ code: 'alipay', pay_data: 'order text' }), { skipEmptyAlipay: true });
+  it.each([
+    ['fails', new PlatformError('E', 'broken')],
+    ['is missing from the build', new PlatformError(UNAVAILABLE, 'no Alipay')],
+  ])('shows nothing when the Alipay bridge %s', async (_name, error) => {
+    fakeAlipay.answerOnce('pay', error);
+    await expect(
+      payWithAnswer(ok({ code: 'alipay', pay_data: 'order text' }), { skipEmptyAlipay: true }),
+    ).resolves.toBe(false);
     expect(toast).not.toHaveBeenCalled();
-    fakeAlipay.answerOnce('pay', new PlatformError(UNAVAILABLE, 'no Alipay'));
-    await payWithAnswer(ok({ code: 'alipay', pay_data: 'order text' }), { skipEmptyAlipay: true });
-    expect(toast.mock.calls).toEqual([['支付失败']]);
   });
 
   it('hands an empty Alipay order text to the SDK only where the page asks for it', async () => {

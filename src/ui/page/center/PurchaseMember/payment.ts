@@ -4,7 +4,7 @@
 
 import { isJsonObject } from '../../../../model/readers';
 import { Alipay } from '../../../../platform/alipay';
-import { toPlatformError, UNAVAILABLE } from '../../../../platform/PlatformError';
+import { toPlatformError } from '../../../../platform/PlatformError';
 import { WeChat, type WeChatPayRequest, type WeChatResponse } from '../../../../platform/wechat';
 import { ShowToast } from '../../../../utils/Toast';
 
@@ -16,7 +16,6 @@ export const PayTexts = {
   cancelled: '取消支付',
   wechatFailed: '支付出错',
   alipayFailed: '支付失败',
-  noWeChat: '请先安装微信',
 } as const;
 
 /** How the page pays: the channel named by the service, with its data as received. */
@@ -76,7 +75,7 @@ export function toWeChatPayRequest(payData: unknown): WeChatPayRequest | null {
 
 /**
  * Sends the WeChat payment request; completes once the bridge has taken or refused it. The outcome comes later on
- * the response stream. Unusable pay data send nothing and show nothing; without WeChat the user is told so.
+ * the response stream. Unusable pay data send nothing and show nothing.
  */
 export async function callWeiXinPay(payData: unknown): Promise<void> {
   const request = toWeChatPayRequest(payData);
@@ -84,17 +83,7 @@ export async function callWeiXinPay(payData: unknown): Promise<void> {
     console.log('WeChat pay data unusable; no payment request sent');
     return;
   }
-  let installed: boolean;
-  try {
-    installed = await WeChat.isInstalled();
-  } catch (error) {
-    console.log('WeChat installed test failed', toPlatformError(error).code);
-    return;
-  }
-  if (!installed) {
-    ShowToast.showToast(PayTexts.noWeChat);
-    return;
-  }
+  // A missing WeChat refuses the request; as any refusal, that shows nothing.
   try {
     const sent = await WeChat.pay(request);
     if (!sent) console.log('WeChat refused the payment request');
@@ -105,7 +94,7 @@ export async function callWeiXinPay(payData: unknown): Promise<void> {
 
 /**
  * Runs the Alipay payment and shows its result; true when Alipay reports the order paid ("9000" only). An error of
- * the bridge shows nothing, except that an Alipay missing from this build says the payment failed.
+ * the bridge (an Alipay missing from this build included) shows nothing.
  */
 export async function callAlipay(payData: string): Promise<boolean> {
   try {
@@ -117,9 +106,7 @@ export async function callAlipay(payData: string): Promise<boolean> {
   try {
     status = (await Alipay.pay(payData)).resultStatus;
   } catch (error) {
-    const code = toPlatformError(error).code;
-    console.log('Alipay payment did not run', code);
-    if (code === UNAVAILABLE) ShowToast.showToast(PayTexts.alipayFailed);
+    console.log('Alipay payment did not run', toPlatformError(error).code);
     return false;
   }
   const paid = status === '9000';
