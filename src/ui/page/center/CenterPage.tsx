@@ -8,7 +8,7 @@ import { ShareModel } from '../../../view_model/ShareModel';
 import { CenterCard, type CardRowSpec } from './CenterPage/CenterCard';
 import { CenterBar, CenterHeader } from './CenterPage/CenterHeader';
 import { CenterPageState } from './CenterPage/CenterPageState';
-import { ConfirmDialog } from './CenterPage/ConfirmDialog';
+import { ConfirmDialog } from '../../widget/ConfirmDialog';
 import { FuncRow } from './CenterPage/FuncView';
 
 /** The service card's rows; the membership rows only while the membership entries are on. */

@@ -10,7 +10,7 @@ import { NetUtils } from '../../../utils/http/NetUtils';
 import { ShowToast } from '../../../utils/Toast';
 import { Login_event, ShareModel } from '../../../view_model/ShareModel';
 import { AppBar } from '../../widget/AppBar';
-import { ConfirmDialog } from './CenterPage/ConfirmDialog';
+import { ConfirmDialog } from '../../widget/ConfirmDialog';
 import { ForwardArrow } from './CenterPage/ForwardArrow';
 import { messageOf } from './CenterPage/userAnswer';
 
