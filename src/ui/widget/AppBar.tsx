@@ -36,7 +36,12 @@ export function AppBar({
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <StatusBar style="dark" />
       <View style={styles.row}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID={titleTestID}>
+        <Text
+          style={[styles.title, trailing ? styles.titleBesideTrailing : null]}
+          numberOfLines={1}
+          accessibilityRole="header"
+          testID={titleTestID}
+        >
           {title ?? ''}
         </Text>
         {onBack ? (
@@ -68,6 +73,8 @@ const styles = StyleSheet.create({
   },
   row: { height: BAR_HEIGHT, justifyContent: 'center' },
   title: { color: textColor, fontSize: 17, fontWeight: '500', textAlign: 'center', marginHorizontal: 56 },
+  // Room for two 44-wide controls at the trailing end, kept on both sides so the title stays centred.
+  titleBesideTrailing: { marginHorizontal: 100 },
   leading: {
     position: 'absolute',
     left: 4,
