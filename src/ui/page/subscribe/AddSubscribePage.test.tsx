@@ -264,6 +264,19 @@ describe('AddSubscribePage rows', () => {
     expect(saves()[0]![1]).toMatchObject({ data: { province_ids: '', city_ids: '3301' } });
   });
 
+  it('an area sheet opened before the conditions arrive shows the restored choice once they do', async () => {
+    let answer!: (value: unknown) => void;
+    answers['api/template/preinfo'] = new Promise((resolve) => (answer = resolve));
+    await renderPage({ isModify: true, record });
+    await press('add-subscribe-area');
+    expect(screen.queryByTestId('area-sheet-province-0')).toBeNull();
+    await act(async () => answer(ok(conditionData())));
+    await press('area-sheet-province-2');
+    expect(screen.getByTestId('area-sheet-city-1').props.accessibilityState).toEqual({ selected: true });
+    await press('area-sheet-confirm');
+    expect(value('area')).toBe('江苏,杭州');
+  });
+
   it('the push switch flips the flag; a record without one shows off and sends null until tapped', async () => {
     const { app_push: _flag, ...withoutFlag } = record;
     await renderPage({ isModify: true, record: withoutFlag });

@@ -76,6 +76,8 @@ export function AddSubscribePage() {
       model.handleCityStatus(record);
       choice.reset(model.selectedCates);
     }
+    // An area sheet opened before the answer is built again, from the restored choice.
+    model.startAreaEdit();
     redraw();
   }, [model, choice, record]);
 
