@@ -1,11 +1,9 @@
-import { StatusBar } from 'expo-status-bar';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ColorTool, Colors, toCss } from '../../../utils/color';
+import { AppBar } from '../../widget/AppBar';
+import { CloseCross } from '../../widget/Icons';
 
-const BAR_HEIGHT = 56;
-const textColor = toCss(Colors.text);
 /** The blue of the list's "添加". */
 export const ACTION_BLUE = toCss(ColorTool.hex('2F7EFF'));
 
@@ -17,39 +15,22 @@ export interface SubscribeBarProps {
   action?: { text: string; onPress: () => void };
 }
 
-/** The close glyph of the pages and sheets: two strokes crossing in a 23-square. */
+/** The close glyph of the subscription pages' sheets and dialogs. */
 export function CloseIcon() {
-  return (
-    <View style={styles.cross}>
-      <View style={[styles.stroke, styles.strokeA]} />
-      <View style={[styles.stroke, styles.strokeB]} />
-    </View>
-  );
+  return <CloseCross color={toCss(Colors.textSecondary)} />;
 }
 
-/** The white app bar of the subscription pages: a centred title, an optional left control and right action. */
+/** The app bar of the subscription pages: a centred title, an optional left control and right text action. */
 export function SubscribeBar({ title, leading, action }: SubscribeBarProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <StatusBar style="dark" />
-      <View style={styles.row}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="subscribe-bar-title">
-          {title}
-        </Text>
-        {leading ? (
-          <Pressable
-            onPress={leading.onPress}
-            style={styles.leading}
-            accessibilityRole="button"
-            accessibilityLabel={leading.kind === 'back' ? '返回' : '关闭'}
-            testID={`subscribe-bar-${leading.kind}`}
-            hitSlop={8}
-          >
-            {leading.kind === 'back' ? <View style={styles.chevron} /> : <CloseIcon />}
-          </Pressable>
-        ) : null}
-        {action ? (
+    <AppBar
+      title={title}
+      titleTestID="subscribe-bar-title"
+      onBack={leading?.onPress}
+      leading={leading?.kind}
+      backTestID={leading ? `subscribe-bar-${leading.kind}` : undefined}
+      trailing={
+        action ? (
           <Pressable
             onPress={action.onPress}
             style={styles.action}
@@ -59,59 +40,13 @@ export function SubscribeBar({ title, leading, action }: SubscribeBarProps) {
           >
             <Text style={styles.actionText}>{action.text}</Text>
           </Pressable>
-        ) : null}
-      </View>
-    </View>
+        ) : undefined
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: '#ffffff',
-    zIndex: 1,
-    ...Platform.select({
-      android: { elevation: 0.5 },
-      default: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0, 0, 0, 0.12)' },
-    }),
-  },
-  row: { height: BAR_HEIGHT, justifyContent: 'center' },
-  title: { color: textColor, fontSize: 17, fontWeight: '500', textAlign: 'center', marginHorizontal: 72 },
-  leading: {
-    position: 'absolute',
-    left: 4,
-    top: 0,
-    width: 48,
-    height: BAR_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // A chevron drawn from two borders of a turned square, in the title's colour.
-  chevron: {
-    width: 12,
-    height: 12,
-    marginLeft: 4,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: textColor,
-    transform: [{ rotate: '45deg' }],
-  },
-  cross: { width: 23, height: 23, alignItems: 'center', justifyContent: 'center' },
-  stroke: {
-    position: 'absolute',
-    width: 18,
-    height: 2,
-    borderRadius: 1,
-    backgroundColor: toCss(Colors.textSecondary),
-  },
-  strokeA: { transform: [{ rotate: '45deg' }] },
-  strokeB: { transform: [{ rotate: '-45deg' }] },
-  action: {
-    position: 'absolute',
-    right: 4,
-    top: 0,
-    height: BAR_HEIGHT,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-  },
+  action: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
   actionText: { color: ACTION_BLUE, fontSize: 15 },
 });
