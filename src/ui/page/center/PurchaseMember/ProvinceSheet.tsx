@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, toCss } from '../../../../utils/color';
@@ -7,10 +7,9 @@ import { CloseCross } from '../../../widget/Icons';
 import type { Provinces } from '../../../../view_model/PurchaseMembershipViewModel';
 import { PurchaseMemberScope } from './PurchaseMemberScope';
 import type { PurchaseMemberState } from './PurchaseMemberState';
+import { SheetModal, useDragToClose } from '../../../widget/SheetModal';
 
 const SHEET_HEIGHT = 430;
-/** How far the panel must be dragged down before it lets go and closes. */
-const DRAG_CLOSE = 60;
 
 export interface ProvinceSheetProps {
   visible: boolean;
@@ -28,16 +27,7 @@ export function ProvinceSheet({ visible, state, onClose }: ProvinceSheetProps) {
   const insets = useSafeAreaInsets();
   // The working list lives in `state`; this only redraws the sheet after a tap.
   const [, redraw] = useState(0);
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
-  const drag = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy > DRAG_CLOSE || g.vy > 0.8) closeRef.current();
-      },
-    }),
-  ).current;
+  const dragHandlers = useDragToClose(onClose);
 
   // A province without an id cannot be ordered, so it is not offered.
   const provinces = (model.model?.provinces ?? []).filter((p) => p.province_id !== null);
@@ -48,82 +38,67 @@ export function ProvinceSheet({ visible, state, onClose }: ProvinceSheetProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.root}>
-        <Pressable
-          style={styles.outside}
-          onPress={onClose}
-          accessibilityLabel="关闭省份选择"
-          testID="province-sheet-outside"
-        />
-        <View style={[styles.panel, { height: SHEET_HEIGHT + insets.bottom }]} testID="province-sheet">
-          <View style={styles.header} {...drag.panHandlers}>
-            <Pressable
-              style={styles.close}
-              onPress={() => {
-                state.cancelProvinces();
-                onClose();
-              }}
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              testID="province-sheet-close"
-              hitSlop={8}
-            >
-              <CloseCross color={toCss(Colors.textHint)} />
-            </Pressable>
-            <Text style={styles.title}>添加省份</Text>
-            <Pressable
-              style={styles.confirm}
-              onPress={() => {
-                state.confirmProvinces();
-                onClose();
-              }}
-              accessibilityRole="button"
-              testID="province-sheet-confirm"
-              hitSlop={8}
-            >
-              <Text style={styles.confirmText}>确定</Text>
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: 12 + insets.bottom }]}>
-            {provinces.map((province, index) => {
-              const chosen = state.isEditChosen(province);
-              return (
-                <View key={`${index}:${province.province_id}`} style={styles.cell}>
-                  <Pressable
-                    style={[styles.chip, chosen ? styles.chipOn : styles.chipOff]}
-                    onPress={() => tap(province)}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
-                    testID={`province-cell-${province.province_id}${chosen ? '-on' : ''}`}
-                  >
-                    <Text
-                      style={[styles.chipText, chosen ? styles.textOn : styles.textOff]}
-                      numberOfLines={1}
-                    >
-                      {province.province_name ?? ''}
-                    </Text>
-                  </Pressable>
-                </View>
-              );
-            })}
-          </ScrollView>
+    <SheetModal
+      visible={visible}
+      onClose={onClose}
+      outsideLabel="关闭省份选择"
+      outsideTestID="province-sheet-outside"
+    >
+      <View style={[styles.panel, { height: SHEET_HEIGHT + insets.bottom }]} testID="province-sheet">
+        <View style={styles.header} {...dragHandlers}>
+          <Pressable
+            style={styles.close}
+            onPress={() => {
+              state.cancelProvinces();
+              onClose();
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="province-sheet-close"
+            hitSlop={8}
+          >
+            <CloseCross color={toCss(Colors.textHint)} />
+          </Pressable>
+          <Text style={styles.title}>添加省份</Text>
+          <Pressable
+            style={styles.confirm}
+            onPress={() => {
+              state.confirmProvinces();
+              onClose();
+            }}
+            accessibilityRole="button"
+            testID="province-sheet-confirm"
+            hitSlop={8}
+          >
+            <Text style={styles.confirmText}>确定</Text>
+          </Pressable>
         </View>
+        <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: 12 + insets.bottom }]}>
+          {provinces.map((province, index) => {
+            const chosen = state.isEditChosen(province);
+            return (
+              <View key={`${index}:${province.province_id}`} style={styles.cell}>
+                <Pressable
+                  style={[styles.chip, chosen ? styles.chipOn : styles.chipOff]}
+                  onPress={() => tap(province)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chosen }}
+                  testID={`province-cell-${province.province_id}${chosen ? '-on' : ''}`}
+                >
+                  <Text style={[styles.chipText, chosen ? styles.textOn : styles.textOff]} numberOfLines={1}>
+                    {province.province_name ?? ''}
+                  </Text>
+                </Pressable>
+              </View>
+            );
+          })}
+        </ScrollView>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  outside: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
   panel: {
     backgroundColor: '#ffffff',
     borderTopLeftRadius: 12,

@@ -1,12 +1,10 @@
-import { useRef, type ReactNode } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, toCss } from '../../../../utils/color';
 import { CloseIcon } from '../SubscribeBar';
-
-/** How far the header must be dragged down before the sheet lets go. */
-const DRAG_CLOSE = 60;
+import { SheetModal, useDragToClose } from '../../../widget/SheetModal';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -35,77 +33,51 @@ export function BottomSheet({
   testID,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
-  const drag = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy > DRAG_CLOSE || g.vy > 0.8) dismiss.current();
-      },
-    }),
-  ).current;
+  const dragHandlers = useDragToClose(onDismiss);
 
   return (
-    <Modal
+    <SheetModal
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onDismiss}
-      statusBarTranslucent
+      onClose={onDismiss}
+      outsideLabel="关闭"
+      outsideTestID={`${testID}-outside`}
+      dim="rgba(0, 0, 0, 0.5)"
     >
-      <View style={styles.root}>
-        <Pressable
-          style={styles.outside}
-          onPress={onDismiss}
-          accessibilityLabel="关闭"
-          testID={`${testID}-outside`}
-        />
-        <View
-          style={[styles.panel, { height: height + insets.bottom, paddingBottom: insets.bottom }]}
-          testID={testID}
-        >
-          <View style={styles.header} {...drag.panHandlers}>
-            <Pressable
-              onPress={onDismiss}
-              style={styles.close}
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              hitSlop={8}
-              testID={`${testID}-close`}
-            >
-              <CloseIcon />
-            </Pressable>
-            <Text style={styles.title}>{title}</Text>
-            <Pressable
-              onPress={onConfirm}
-              style={styles.confirm}
-              accessibilityRole="button"
-              hitSlop={8}
-              testID={`${testID}-confirm`}
-            >
-              <Text style={styles.confirmText}>确定</Text>
-            </Pressable>
-          </View>
-          <View style={styles.body}>{children}</View>
+      <View
+        style={[styles.panel, { height: height + insets.bottom, paddingBottom: insets.bottom }]}
+        testID={testID}
+      >
+        <View style={styles.header} {...dragHandlers}>
+          <Pressable
+            onPress={onDismiss}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            hitSlop={8}
+            testID={`${testID}-close`}
+          >
+            <CloseIcon />
+          </Pressable>
+          <Text style={styles.title}>{title}</Text>
+          <Pressable
+            onPress={onConfirm}
+            style={styles.confirm}
+            accessibilityRole="button"
+            hitSlop={8}
+            testID={`${testID}-confirm`}
+          >
+            <Text style={styles.confirmText}>确定</Text>
+          </Pressable>
         </View>
+        <View style={styles.body}>{children}</View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 
 const HEADER_HEIGHT = 50;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  outside: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
   panel: {
     backgroundColor: '#ffffff',
     borderTopLeftRadius: 12,
