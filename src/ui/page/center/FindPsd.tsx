@@ -10,7 +10,7 @@ import { ShareModel } from '../../../view_model/ShareModel';
 import { AccountBar, AccountField, FieldIcon, FormBody, PrimaryButton } from '../../widget/AccountForm';
 import { SmsCodeButton } from '../../widget/SmsCodeButton';
 import { useSmsCode } from '../../widget/useSmsCode';
-import { refusal } from './LoginAnswer';
+import { codeLoginFields, refusal, toastFirstEmpty } from './LoginAnswer';
 
 /**
  * A new password for a mobile number proved by an SMS code. `isForgot` true: the user types the number (from
@@ -50,18 +50,7 @@ export function FindPsd() {
     const mobile = phone;
     const yzmCode = code;
     const password = passwd;
-    if (mobile === '') {
-      ShowToast.showToast('请输入手机号');
-      return;
-    }
-    if (yzmCode === '') {
-      ShowToast.showToast('请输入验证码');
-      return;
-    }
-    if (password === '') {
-      ShowToast.showToast('请输入密码');
-      return;
-    }
+    if (toastFirstEmpty(codeLoginFields(mobile, yzmCode, password))) return;
     busyRef.current = true;
     setBusy(true);
     let answer: unknown;

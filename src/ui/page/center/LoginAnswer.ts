@@ -2,6 +2,7 @@
 // text; a code-0 answer without one cannot sign anybody in and is dropped without a word.
 
 import { isJsonObject } from '../../../model/readers';
+import { ShowToast } from '../../../utils/Toast';
 
 export type SignInAnswer =
   /** `mobile` is the empty text when the answer's number was not asked for. */
@@ -43,4 +44,20 @@ export function refusal(answer: unknown): { ok: true } | { ok: false; message: s
     ok: false,
     message: isJsonObject(answer) && typeof answer.message === 'string' ? answer.message : null,
   };
+}
+
+/** The first empty field of a code form, in screen order, named in a toast; false when none is empty. */
+export function toastFirstEmpty(fields: readonly (readonly [value: string, prompt: string])[]): boolean {
+  const empty = fields.find(([value]) => value === '');
+  if (empty) ShowToast.showToast(empty[1]);
+  return empty !== undefined;
+}
+
+/** The fields that registration and password recovery both send to "api/passport/codelogin", in screen order. */
+export function codeLoginFields(mobile: string, yzmCode: string, password: string) {
+  return [
+    [mobile, '请输入手机号'],
+    [yzmCode, '请输入验证码'],
+    [password, '请输入密码'],
+  ] as const;
 }

@@ -18,7 +18,7 @@ import {
 } from '../../widget/AccountForm';
 import { SmsCodeButton } from '../../widget/SmsCodeButton';
 import { useSmsCode } from '../../widget/useSmsCode';
-import { readSignIn } from './LoginAnswer';
+import { codeLoginFields, readSignIn, toastFirstEmpty } from './LoginAnswer';
 
 /**
  * A new account from a mobile number, an SMS code and a password; it signs the user in. Closes with true after
@@ -49,18 +49,7 @@ export function RegisterPage() {
     const mobile = phone;
     const yzmCode = code;
     const password = passwd;
-    if (mobile === '') {
-      ShowToast.showToast('请输入手机号');
-      return;
-    }
-    if (yzmCode === '') {
-      ShowToast.showToast('请输入验证码');
-      return;
-    }
-    if (password === '') {
-      ShowToast.showToast('请输入密码');
-      return;
-    }
+    if (toastFirstEmpty(codeLoginFields(mobile, yzmCode, password))) return;
     busyRef.current = true;
     setBusy(true);
     let answer: unknown;

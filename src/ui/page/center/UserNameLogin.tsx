@@ -20,7 +20,7 @@ import {
 } from '../../widget/AccountForm';
 import { SmsCodeButton } from '../../widget/SmsCodeButton';
 import { useSmsCode } from '../../widget/useSmsCode';
-import { readSignIn } from './LoginAnswer';
+import { readSignIn, toastFirstEmpty } from './LoginAnswer';
 
 /**
  * Sign-in with the mobile number and the password, or with an SMS code. Closes with true after a sign-in and
@@ -58,14 +58,11 @@ export function UserNameLogin() {
     const mobile = phone;
     const passwd = secret;
     const type = pwdMode ? 'passwd' : 'code';
-    if (mobile === '') {
-      ShowToast.showToast('请输入手机号');
-      return;
-    }
-    if (passwd === '') {
-      ShowToast.showToast(pwdMode ? '请输入登录密码' : '请输入验证码');
-      return;
-    }
+    const fields = [
+      [mobile, '请输入手机号'],
+      [passwd, pwdMode ? '请输入登录密码' : '请输入验证码'],
+    ] as const;
+    if (toastFirstEmpty(fields)) return;
     busyRef.current = true;
     setBusy(true);
     let answer: unknown;
