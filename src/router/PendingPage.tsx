@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-/** Stands for a screen that is not built yet: shows its name and the arguments it was opened with. */
+/** A plain page that shows its route name and the arguments it was opened with (a stand-in target in tests). */
 export function PendingPage() {
   const route = useRoute();
   const { _resultKey, ...args } = (route.params ?? {}) as Record<string, unknown>;

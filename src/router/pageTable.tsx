@@ -24,7 +24,7 @@ import { SubsContentList } from '../ui/page/subscribe/SubsContentList';
 import { SubscribePage } from '../ui/page/subscribe/SubscribePage';
 import { AddSubscribePage } from '../ui/page/subscribe/AddSubscribePage';
 
-// Screen name → component. A screen not built yet opens PendingPage, so that its openers work already.
+// Screen name → component: every page the root stack can push.
 export const pageTable: Record<PageName, ComponentType> = {
   QuorvaneInfoDetail,
   QuotaPrompt,
