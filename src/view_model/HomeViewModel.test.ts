@@ -138,10 +138,11 @@ describe('HomeViewModel home answer', () => {
     expect(requests('api/search/index').map(([, b]) => (b as Body).data?.page)).toEqual([1]);
     expect(ids(model.newQv_datas)).toEqual(['np1']);
 
-    // A home answer that arrives later adds its rows without taking page 1 again.
+    // A home answer that arrives later fills only the list that holds no page yet: no notice shows twice.
     routes['api/index'] = () => homeAnswer('h');
     await model.loadData();
-    expect(ids(model.newQv_datas)).toEqual(['np1', 'hn1']);
+    expect(ids(model.newQv_datas)).toEqual(['np1']);
+    expect(ids(model.zf_datas)).toEqual(['hz1']);
     expect([model.new_page, model.zf_page]).toEqual([1, 1]);
   });
 });

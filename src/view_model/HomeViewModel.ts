@@ -55,10 +55,12 @@ function updateText(data: Json, key: string): string | undefined | false {
  * The home tab's state: the home answer for the home city, the two notice lists with their own page counters, the
  * shown list, the membership entry and the update offer. The home answer's rows count as page 1 of each list.
  */
-/** Adds a home answer's rows to a list; while the list holds no page yet they are its page 1. */
-function appendHomeRows<T>(list: PagedLoader<T>, rows: readonly T[]): void {
+/**
+ * Takes a home answer's rows as page 1 of a list that holds no page yet. A list that a pull-up already filled
+ * from page 1 (the first home answer was late or failed) keeps its rows, so no notice shows twice.
+ */
+function takeHomeRows<T>(list: PagedLoader<T>, rows: readonly T[]): void {
   if (list.page === 0) list.replace(rows, 1);
-  else list.replace([...list.rows, ...rows], list.page);
 }
 
 export class HomeViewModel extends ChangeNotifier {
@@ -198,8 +200,8 @@ export class HomeViewModel extends ChangeNotifier {
       this.newQvList.replace(newQv, 1);
       this.zfList.replace(zf, 1);
     } else {
-      appendHomeRows(this.newQvList, newQv);
-      appendHomeRows(this.zfList, zf);
+      takeHomeRows(this.newQvList, newQv);
+      takeHomeRows(this.zfList, zf);
     }
     this.notifyListeners();
   }

@@ -20,6 +20,10 @@ export interface AppBarProps {
   trailing?: ReactNode;
   backTestID?: string;
   titleTestID?: string;
+  /** The title's font size, 17 unless the page asks otherwise. */
+  titleSize?: number;
+  /** The leading control's colour, the title colour unless the page asks otherwise. */
+  leadingColor?: string;
 }
 
 /** The white app bar of every pushed page: the centred title, a back or close control, dark status-bar icons. */
@@ -30,6 +34,8 @@ export function AppBar({
   trailing,
   backTestID = 'app-bar-back',
   titleTestID = 'app-bar-title',
+  titleSize,
+  leadingColor = textColor,
 }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -37,7 +43,11 @@ export function AppBar({
       <StatusBar style="dark" />
       <View style={styles.row}>
         <Text
-          style={[styles.title, trailing ? styles.titleBesideTrailing : null]}
+          style={[
+            styles.title,
+            trailing ? styles.titleBesideTrailing : null,
+            titleSize === undefined ? null : { fontSize: titleSize },
+          ]}
           numberOfLines={1}
           accessibilityRole="header"
           testID={titleTestID}
@@ -53,7 +63,7 @@ export function AppBar({
             testID={backTestID}
             hitSlop={8}
           >
-            {leading === 'close' ? <CloseCross color={textColor} /> : <BackArrow color={textColor} />}
+            {leading === 'close' ? <CloseCross color={leadingColor} /> : <BackArrow color={leadingColor} />}
           </Pressable>
         ) : null}
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}

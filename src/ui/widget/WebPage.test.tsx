@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { navigationRef, push } from '../../router/navigation';
 import type { RootStackParamList } from '../../router/routes';
@@ -72,6 +72,8 @@ describe('WebPage on phones', () => {
     open(WebPage, { url: 'https://www.example.com/about', title: '关于我们' });
 
     expect(screen.getByTestId('web-page-title').props.children).toBe('关于我们');
+    // The web page's bar title is larger than the other pages' 17.
+    expect(StyleSheet.flatten(screen.getByTestId('web-page-title').props.style).fontSize).toBe(18);
     expect(webViewProps.at(-1)).toMatchObject({
       source: { uri: 'https://www.example.com/about' },
       javaScriptEnabled: true,

@@ -18,6 +18,8 @@ export function WebPage() {
         leading="close"
         backTestID="web-page-close"
         titleTestID="web-page-title"
+        titleSize={18}
+        leadingColor={toCss(Colors.textSecondary)}
       />
       <View style={styles.body}>
         {url === null ? null : (
