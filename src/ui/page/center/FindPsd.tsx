@@ -10,6 +10,7 @@ import { ShareModel } from '../../../view_model/ShareModel';
 import { AccountBar, AccountField, FieldIcon, FormBody, PrimaryButton } from '../../widget/AccountForm';
 import { SmsCodeButton } from '../../widget/SmsCodeButton';
 import { useSmsCode } from '../../widget/useSmsCode';
+import { useOneRequest } from '../../widget/useOneRequest';
 import { codeLoginFields, refusal, toastFirstEmpty } from './LoginAnswer';
 
 /**
@@ -24,8 +25,7 @@ export function FindPsd() {
   const [code, setCode] = useState('');
   const [passwd, setPasswd] = useState('');
   const [showPwd, setShowPwd] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const request = useOneRequest();
   const mounted = useRef(true);
   const sms = useSmsCode(phone);
 
@@ -46,22 +46,16 @@ export function FindPsd() {
   const _submit = async () => {
     closeKeyboard();
     // One change at a time.
-    if (busyRef.current) return;
+    if (request.isBusy()) return;
     const mobile = phone;
     const yzmCode = code;
     const password = passwd;
     if (toastFirstEmpty(codeLoginFields(mobile, yzmCode, password))) return;
-    busyRef.current = true;
-    setBusy(true);
-    let answer: unknown;
-    try {
-      answer = await NetUtils.post('api/passport/codelogin', {
+    const answer = await request.run(() =>
+      NetUtils.post('api/passport/codelogin', {
         data: { mobile, yzm_code: yzmCode, passwd: password, type: 'forget' },
-      });
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+      }),
+    );
     const result = refusal(answer);
     if (!result.ok) {
       ShowToast.showToast(result.message);
@@ -124,7 +118,7 @@ export function FindPsd() {
         />
         <PrimaryButton
           label="确定"
-          busy={busy}
+          busy={request.busy}
           onPress={() =>
             void _submit().catch((error: unknown) => console.log('password change failed', error))
           }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { closeKeyboard } from '../../../config/closeKeyboard';
@@ -18,6 +18,7 @@ import {
 } from '../../widget/AccountForm';
 import { SmsCodeButton } from '../../widget/SmsCodeButton';
 import { useSmsCode } from '../../widget/useSmsCode';
+import { useOneRequest } from '../../widget/useOneRequest';
 import { codeLoginFields, readSignIn, toastFirstEmpty } from './LoginAnswer';
 
 /**
@@ -30,37 +31,22 @@ export function RegisterPage() {
   const [code, setCode] = useState('');
   const [passwd, setPasswd] = useState('');
   const [showPwd, setShowPwd] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const request = useOneRequest();
   const sms = useSmsCode(phone);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const _submit = async () => {
     closeKeyboard();
     // One registration at a time: a second tap would register the number twice.
-    if (busyRef.current) return;
+    if (request.isBusy()) return;
     const mobile = phone;
     const yzmCode = code;
     const password = passwd;
     if (toastFirstEmpty(codeLoginFields(mobile, yzmCode, password))) return;
-    busyRef.current = true;
-    setBusy(true);
-    let answer: unknown;
-    try {
-      answer = await NetUtils.post('api/passport/codelogin', {
+    const answer = await request.run(() =>
+      NetUtils.post('api/passport/codelogin', {
         data: { mobile, yzm_code: yzmCode, passwd: password, type: 'register' },
-      });
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+      }),
+    );
     const read = readSignIn(answer, 'items', 'phone');
     if (read.kind === 'refused') {
       ShowToast.showToast(read.message);
@@ -121,7 +107,7 @@ export function RegisterPage() {
         />
         <PrimaryButton
           label="注册"
-          busy={busy}
+          busy={request.busy}
           onPress={() => void _submit().catch((error: unknown) => console.log('registration failed', error))}
           testID="register-submit"
         />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeKeyboard } from '../../../config/closeKeyboard';
@@ -20,6 +20,7 @@ import {
 } from '../../widget/AccountForm';
 import { SmsCodeButton } from '../../widget/SmsCodeButton';
 import { useSmsCode } from '../../widget/useSmsCode';
+import { useOneRequest } from '../../widget/useOneRequest';
 import { readSignIn, toastFirstEmpty } from './LoginAnswer';
 
 /**
@@ -33,17 +34,8 @@ export function UserNameLogin() {
   const [phone, setPhone] = useState('');
   // The password in password mode, the SMS code in code mode.
   const [secret, setSecret] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const request = useOneRequest();
   const sms = useSmsCode(phone);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const switchMode = () => {
     // Entering code mode empties the field; entering password mode keeps what it holds.
@@ -54,7 +46,7 @@ export function UserNameLogin() {
   const _clickLoginBtn = async () => {
     closeKeyboard();
     // One sign-in request at a time: a second tap would sign in twice.
-    if (busyRef.current) return;
+    if (request.isBusy()) return;
     const mobile = phone;
     const passwd = secret;
     const type = pwdMode ? 'passwd' : 'code';
@@ -63,15 +55,9 @@ export function UserNameLogin() {
       [passwd, pwdMode ? '请输入登录密码' : '请输入验证码'],
     ] as const;
     if (toastFirstEmpty(fields)) return;
-    busyRef.current = true;
-    setBusy(true);
-    let answer: unknown;
-    try {
-      answer = await NetUtils.post('api/passport/login', { data: { mobile, passwd, type } });
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    const answer = await request.run(() =>
+      NetUtils.post('api/passport/login', { data: { mobile, passwd, type } }),
+    );
     const read = readSignIn(answer, 'items', null);
     if (read.kind === 'refused') {
       ShowToast.showToast(read.message);
@@ -143,7 +129,7 @@ export function UserNameLogin() {
         </View>
         <PrimaryButton
           label="登录"
-          busy={busy}
+          busy={request.busy}
           onPress={() =>
             void _clickLoginBtn().catch((error: unknown) => console.log('sign-in failed', error))
           }
