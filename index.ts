@@ -1,15 +1,33 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
+import { createElement, useEffect, useState } from 'react';
 
 import MyApp from './src/App';
 import { Preferences } from './src/view_model/Preferences';
 
-/** Opens the preference store (the only wait before the first frame), then starts the root component. */
-export async function main(): Promise<void> {
-  await Preferences.load();
-  registerRootComponent(MyApp);
+/**
+ * Registers the root at once (the native host runs it as soon as the bundle has run) and opens the preference
+ * store, the only wait before the first frame: `MyApp` is rendered once the store has loaded.
+ */
+export function main(): Promise<void> {
+  const loaded = Preferences.load();
+  function Root() {
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      let live = true;
+      void loaded.then(() => {
+        if (live) setReady(true);
+      });
+      return () => {
+        live = false;
+      };
+    }, []);
+    return ready ? createElement(MyApp) : null;
+  }
+  registerRootComponent(Root);
   // The bar itself is transparent: the app draws edge to edge on both systems. A light bar takes dark content.
   StatusBar.setStyle('dark');
+  return loaded;
 }
 
 void main();

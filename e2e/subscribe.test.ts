@@ -81,6 +81,26 @@ test('"添加" creates a subscription through the editor, and the list shows it 
   await screenshot(page, 'subscribe-editor-empty');
 
   await editor.getByTestId('add-subscribe-title').click();
+  // An empty title is refused with a toast that shows over the dialog, not under its mask.
+  await page.getByTestId('title-dialog-ok').click();
+  const toast = page.getByTestId('toast').filter({ hasText: '请输入标题' });
+  await toast.waitFor();
+  const box = await toast.boundingBox();
+  assert.ok(box, 'the toast has a box');
+  // The toast lets touches through (pointer-events: none), which hit-testing skips; it is hit-tested as if it
+  // took them.
+  const inFront = await page.evaluate(
+    ({ x, y }) => {
+      const shown = [...document.querySelectorAll<HTMLElement>('[data-testid="toast"]')];
+      const layers = shown.flatMap((el) => [el, ...(el.parentElement ? [el.parentElement] : [])]);
+      layers.forEach((el) => (el.style.pointerEvents = 'auto'));
+      const hit = document.elementFromPoint(x, y)?.closest('[data-testid="toast"]') ?? null;
+      layers.forEach((el) => (el.style.pointerEvents = ''));
+      return hit !== null;
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  assert.ok(inFront, 'the toast is the frontmost element where it shows');
   await page.getByTestId('title-dialog-input').fill('杭州医院');
   await page.waitForTimeout(400);
   await screenshot(page, 'subscribe-editor-title-dialog');

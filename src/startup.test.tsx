@@ -153,15 +153,27 @@ describe('the push registration id', () => {
 });
 
 describe('main', () => {
-  it('waits for the preference store, then starts the root component and styles the status bar', async () => {
+  it('registers the root at once and renders the app only once the preference store has loaded', async () => {
     const steps: string[] = [];
     let loaded: () => void = () => undefined;
+    let Root: React.ComponentType = () => null;
+    // The root is rendered here, so the fresh module registry shares this file's React.
+    const react = jest.requireActual<typeof import('react')>('react');
     jest.isolateModules(() => {
-      jest.doMock('expo', () => ({ registerRootComponent: () => steps.push('registerRootComponent') }));
+      jest.doMock('react', () => react);
+      jest.doMock('expo', () => ({
+        registerRootComponent: (component: React.ComponentType) => {
+          steps.push('registerRootComponent');
+          Root = component;
+        },
+      }));
       jest.doMock('expo-status-bar', () => ({
         StatusBar: { setStyle: (style: string) => steps.push(`status bar ${style}`) },
       }));
-      jest.doMock('./App', () => ({ __esModule: true, default: () => null }));
+      jest.doMock('./App', () => {
+        const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+        return { __esModule: true, default: () => <Text>app</Text> };
+      });
       jest.doMock('./view_model/Preferences', () => ({
         Preferences: {
           load: () =>
@@ -173,10 +185,13 @@ describe('main', () => {
       }));
       require('../index');
     });
+    // The native host runs the registered root as soon as the bundle has run: it must be there synchronously.
+    expect(steps).toEqual(['load', 'registerRootComponent', 'status bar dark']);
+    const view = render(<Root />);
     await settle();
-    expect(steps).toEqual(['load']);
+    expect(view.queryByText('app')).toBeNull();
     loaded();
     await settle();
-    expect(steps).toEqual(['load', 'registerRootComponent', 'status bar dark']);
+    expect(view.getByText('app')).toBeTruthy();
   });
 });

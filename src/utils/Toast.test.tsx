@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ShowToast, TOAST_DURATION_MS, ToastHost } from './Toast';
 
@@ -50,6 +50,46 @@ describe('ShowToast', () => {
     act(() => ShowToast.showToast('同一条'));
     act(() => jest.advanceTimersByTime(TOAST_DURATION_MS / 2));
     expect(screen.getByText('同一条')).toBeTruthy();
+  });
+
+  it('shows a toast in the newest host (an open dialog) and moves one still showing down when the dialog goes', () => {
+    function Screen({ dialog }: { dialog: boolean }) {
+      return (
+        <View>
+          <View testID="root-layer">
+            <ToastHost />
+          </View>
+          {dialog ? (
+            <View testID="dialog-layer">
+              <Text>对话框</Text>
+              <ToastHost />
+            </View>
+          ) : null}
+        </View>
+      );
+    }
+    const view = render(<Screen dialog />);
+    const inLayer = (id: string) => within(screen.getByTestId(id)).queryByTestId('toast');
+    act(() => ShowToast.showToast('请输入标题'));
+    expect(inLayer('dialog-layer')).not.toBeNull();
+    expect(inLayer('root-layer')).toBeNull();
+
+    // The dialog closes half-way through: the rest of the toast's time is spent in the root's layer.
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS / 2));
+    view.rerender(<Screen dialog={false} />);
+    expect(within(screen.getByTestId('root-layer')).getByText('请输入标题')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS / 2));
+    expect(screen.queryByTestId('toast')).toBeNull();
+
+    // A toast that has ended is not brought back by a dialog that closes later.
+    view.rerender(<Screen dialog />);
+    act(() => ShowToast.showToast('已过期'));
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS));
+    view.rerender(<Screen dialog={false} />);
+    expect(screen.queryByTestId('toast')).toBeNull();
+
+    act(() => ShowToast.showToast('根层'));
+    expect(within(screen.getByTestId('root-layer')).getByText('根层')).toBeTruthy();
   });
 
   it('shows a toast asked for before the host mounted', () => {

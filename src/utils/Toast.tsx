@@ -1,61 +1,86 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
 
 import { toCss } from './color';
 
 /** How long a toast stays: the short duration of Android's own toasts, one second on iOS. */
 export const TOAST_DURATION_MS = Platform.OS === 'ios' ? 1000 : 2000;
 
-type Listener = (text: string) => void;
+interface Toast {
+  text: string;
+  /** When it ends, on the clock of `Date.now()`. */
+  until: number;
+}
 
-// One module-level channel between the callers and the single mounted host.
-let listener: Listener | null = null;
-let pending: string | null = null;
+interface Host {
+  show(toast: Toast): void;
+}
+
+// The mounted hosts, newest last: the root's, and one inside each open dialog or sheet, whose own window would
+// cover the root's. A toast goes to the newest; when that one goes, a toast it still shows moves to the one below.
+const hosts: Host[] = [];
+const showing = new Map<Host, Toast>();
+let pending: Toast | null = null;
 
 export const ShowToast = {
   /** Shows `text` briefly at the bottom of the screen; a missing or empty text shows nothing. */
   showToast(text: string | null | undefined): void {
     if (text === undefined || text === null || text === '') return;
-    if (listener) listener(text);
+    const toast = { text, until: Date.now() + TOAST_DURATION_MS };
+    const host = hosts.at(-1);
+    if (host) host.show(toast);
     // A toast asked for before the host mounted (start-up) is shown once it does.
-    else pending = text;
+    else pending = toast;
   },
 };
 
-/** The toast layer: mount once, at the app's root, above the navigation. A new toast replaces the shown one. */
+/**
+ * A toast layer. The app mounts one at its root, above the navigation; a dialog or sheet drawn in a window of its
+ * own (a modal) mounts one inside, so that what it toasts is seen over it. A new toast replaces the shown one.
+ */
 export function ToastHost() {
-  const [shown, setShown] = useState<{ text: string; id: number } | null>(null);
+  const [shown, setShown] = useState<Toast | null>(null);
 
   useEffect(() => {
-    let id = 0;
-    const show: Listener = (text) => {
-      id += 1;
-      setShown({ text, id });
+    const host: Host = {
+      show: (toast) => {
+        showing.set(host, toast);
+        setShown(toast);
+      },
     };
-    listener = show;
+    hosts.push(host);
     if (pending !== null) {
-      show(pending);
+      host.show({ ...pending, until: Date.now() + TOAST_DURATION_MS });
       pending = null;
     }
     return () => {
-      if (listener === show) listener = null;
+      const index = hosts.indexOf(host);
+      if (index >= 0) hosts.splice(index, 1);
+      const left = showing.get(host);
+      showing.delete(host);
+      const below = hosts.at(-1);
+      if (left && below && index === hosts.length && left.until > Date.now()) below.show(left);
     };
   }, []);
 
   useEffect(() => {
     if (!shown) return;
-    const timer = setTimeout(() => setShown(null), TOAST_DURATION_MS);
+    const timer = setTimeout(() => setShown(null), Math.max(0, shown.until - Date.now()));
     return () => clearTimeout(timer);
   }, [shown]);
 
   if (!shown) return null;
-  return (
+  const toast = (
     <View style={styles.layer} pointerEvents="none">
       <View style={styles.toast} accessibilityRole="alert" testID="toast">
         <Text style={styles.text}>{shown.text}</Text>
       </View>
     </View>
   );
+  // On iOS a presented screen (a full-screen or transparent modal) lies above the root view; the overlay window
+  // lies above it.
+  return Platform.OS === 'ios' ? <FullWindowOverlay>{toast}</FullWindowOverlay> : toast;
 }
 
 const styles = StyleSheet.create({

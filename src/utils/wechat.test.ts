@@ -156,7 +156,7 @@ describe('WxAuth.getAccessToken', () => {
 
   it.each([
     ['a union id', `{"access_token":"${ACCESS_TOKEN}","openid":"O1","unionid":"U1"}`, 200, 'U1'],
-    ['an empty union id', `{"access_token":"${ACCESS_TOKEN}","openid":"O1","unionid":""}`, 200, undefined],
+    ['an empty union id', `{"access_token":"${ACCESS_TOKEN}","openid":"O1","unionid":""}`, 200, ''],
     ["WeChat's error answer", '{"errcode":40029,"errmsg":"invalid code"}', 200, undefined],
     ['a union id that is no text', '{"unionid":123}', 200, undefined],
     ['a body that is no JSON', 'not json', 200, undefined],

@@ -20,7 +20,7 @@ function query(params: Record<string, string>): string {
     .join('&');
 }
 
-/** The union id of an access-token answer: a non-empty "unionid" text of a JSON object, else nothing. */
+/** The union id of an access-token answer: the "unionid" text of a JSON object (the empty text too), else nothing. */
 function readUnionId(body: string): string | undefined {
   let json: unknown;
   try {
@@ -30,7 +30,7 @@ function readUnionId(body: string): string | undefined {
   }
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
   const unionid = (json as Record<string, unknown>).unionid;
-  return typeof unionid === 'string' && unionid !== '' ? unionid : undefined;
+  return typeof unionid === 'string' ? unionid : undefined;
 }
 
 /** The client's use of WeChat for accounts: registration, authorisation and the code-for-union-id exchange. */

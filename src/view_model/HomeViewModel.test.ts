@@ -232,13 +232,30 @@ describe('HomeViewModel paging', () => {
     oldPage.resolve(undefined);
     await loading;
     expect(ids(model.newQv_datas)).toEqual(['n1']);
-    expect(model.new_page).toBe(1);
 
+    // The old city's rows never mix with the new city's pages: the next pull-up asks the new city's page 1.
     await model._onLoding();
     expect(requests('api/search/index').at(-1)).toEqual([
       'api/search/index',
-      { data: { cate_id: 3, page: 2, province_id: 19, city_id: 20 } },
+      { data: { cate_id: 3, page: 1, province_id: 19, city_id: 20 } },
     ]);
+    expect(ids(model.newQv_datas)).toEqual(['np1']);
+    expect(model.new_page).toBe(1);
+  });
+
+  it.each([
+    ['the first answer', false],
+    ['a city change', true],
+  ])('a home answer without a list leaves its page 1 to the next pull-up (%s)', async (_label, clear) => {
+    const model = clear ? await startedModel() : new HomeViewModel();
+    routes['api/index'] = () => ok({ tongji: { today_count: 3 }, zf: [row('z9')] });
+    await model.loadData(clear);
+    expect(model.new_page).toBe(0);
+    expect(ids(model.newQv_datas)).toEqual([]);
+    expect(ids(model.zf_datas)).toEqual(['z9']);
+    await model._onLoding();
+    expect(requests('api/search/index').at(-1)?.[1]).toMatchObject({ data: { cate_id: 3, page: 1 } });
+    expect(ids(model.newQv_datas)).toEqual(['np1']);
   });
 
   it('applies only the latest home answer when two city choices overlap', async () => {
@@ -355,14 +372,14 @@ describe('HomeViewModel update check', () => {
       'android',
       '1.2',
       android({ apk_version: '1.3', apk_force_update: '0', apk_intro: '修复问题' }),
-      { content: '修复问题', forced: false },
+      { content: '\n修复问题', forced: false },
     ],
     [
       'a forced update',
       'android',
       '1.2',
       android({ apk_version: '1.3', apk_force_update: '1', apk_intro: '修复问题' }),
-      { content: '修复问题', forced: true },
+      { content: '\n修复问题', forced: true },
     ],
     [
       'no force flag (forced), no intro',

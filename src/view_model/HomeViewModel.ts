@@ -57,10 +57,11 @@ function updateText(data: Json, key: string): string | undefined | false {
  */
 /**
  * Takes a home answer's rows as page 1 of a list that holds no page yet. A list that a pull-up already filled
- * from page 1 (the first home answer was late or failed) keeps its rows, so no notice shows twice.
+ * from page 1 (the first home answer was late or failed) keeps its rows, so no notice shows twice. An answer
+ * without the list leaves page 1 to the next pull-up.
  */
-function takeHomeRows<T>(list: PagedLoader<T>, rows: readonly T[]): void {
-  if (list.page === 0) list.replace(rows, 1);
+function takeHomeRows<T>(list: PagedLoader<T>, rows: readonly T[] | null | undefined): void {
+  if (list.page === 0 && rows) list.replace(rows, 1);
 }
 
 export class HomeViewModel extends ChangeNotifier {
@@ -176,9 +177,10 @@ export class HomeViewModel extends ChangeNotifier {
   async loadData(clear = false): Promise<void> {
     const request = ++this._homeRequest;
     if (clear) {
-      // Pages asked for the previous city must not land in the lists of the new one.
-      this.newQvList.cursor.reset(this.newQvList.page);
-      this.zfList.cursor.reset(this.zfList.page);
+      // Pages asked for the previous city must not land in the lists of the new one, and when this answer fails
+      // the next pull-up asks the new city's page 1 (replacing the old city's rows), never its page n+1.
+      this.newQvList.restart();
+      this.zfList.restart();
     }
     const answer = await NetUtils.post('api/index', { data: this.cityIds() });
     if (this.disposed || request !== this._homeRequest) return;
@@ -194,14 +196,13 @@ export class HomeViewModel extends ChangeNotifier {
       return;
     }
     this.homeData = data;
-    const newQv = data.newQv ?? [];
-    const zf = data.zf ?? [];
     if (clear) {
-      this.newQvList.replace(newQv, 1);
-      this.zfList.replace(zf, 1);
+      // Both lists empty for the new city; a list missing from the answer keeps page 1 for the next pull-up.
+      this.newQvList.replace(data.newQv ?? [], data.newQv ? 1 : 0);
+      this.zfList.replace(data.zf ?? [], data.zf ? 1 : 0);
     } else {
-      takeHomeRows(this.newQvList, newQv);
-      takeHomeRows(this.zfList, zf);
+      takeHomeRows(this.newQvList, data.newQv);
+      takeHomeRows(this.zfList, data.zf);
     }
     this.notifyListeners();
   }
@@ -269,7 +270,11 @@ export class HomeViewModel extends ChangeNotifier {
     const newest = readDecimal(version);
     const current = readDecimal(installed);
     if (newest === null || current === null || !(current < newest)) return;
-    this.update = { content: intro ?? '有新的功能啦!', forced: force !== '0', link: link ?? null };
+    this.update = {
+      content: intro === undefined ? '有新的功能啦!' : `\n${intro}`,
+      forced: force !== '0',
+      link: link ?? null,
+    };
     this.notifyListeners();
   }
 

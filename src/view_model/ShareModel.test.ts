@@ -116,6 +116,20 @@ describe('token migration', () => {
     expect(await ShareModel.instance.token()).toBe('');
   });
 
+  it('a logout during the first read is not undone by the migration of an old plain token', async () => {
+    Preferences.setString('token', 'old-token');
+    const model = await restart();
+    let release: () => void = () => undefined;
+    secure.getItemAsync.mockImplementationOnce(
+      () => new Promise<null>((resolve) => (release = () => resolve(null))),
+    );
+    const reading = model.token();
+    await model.setToken('');
+    release();
+    expect(await reading).toBe('');
+    expect(await (await restart()).token()).toBe('');
+  });
+
   it('falls back to the plain token when the protected store cannot be read', async () => {
     Preferences.setString('token', 'old-token');
     const model = await restart();

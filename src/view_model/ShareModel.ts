@@ -71,14 +71,24 @@ export class ShareModel {
   // even when the store refuses the write.
   private _token: { value: string } | undefined;
 
+  /** The token this run stored, read fresh after each wait. */
+  private tokenOfThisRun(): string | undefined {
+    return this._token?.value;
+  }
+
   async token(): Promise<string | undefined> {
     if (this._token) return this._token.value;
     try {
       const stored = await ProtectedStore.get(TOKEN);
+      // A token stored while the read was under way is newer than what the read found.
+      const newer = this.tokenOfThisRun();
+      if (newer !== undefined) return newer;
       if (stored !== undefined) return stored;
     } catch (error) {
       console.log('protected store could not be read', error);
     }
+    const newer = this.tokenOfThisRun();
+    if (newer !== undefined) return newer;
     // A token that an earlier installation kept in plain preferences moves to the protected store; the plain
     // copy goes only once the protected store holds it.
     const plain = Preferences.getString(TOKEN);
@@ -89,7 +99,7 @@ export class ShareModel {
     } catch (error) {
       console.log('token could not be moved to the protected store', error);
     }
-    return plain;
+    return this.tokenOfThisRun() ?? plain;
   }
 
   async setToken(text: string): Promise<void> {

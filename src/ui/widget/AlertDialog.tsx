@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, toCss } from '../../utils/color';
+import { ToastHost } from '../../utils/Toast';
 
 export interface AlertButton {
   text: string;
@@ -53,6 +54,8 @@ export function AlertDialog({ title, content, buttons, onRequestClose, testID }:
           </View>
         </View>
       </View>
+      {/* The dialog's own window covers the root's toast layer. */}
+      <ToastHost />
     </Modal>
   );
 }

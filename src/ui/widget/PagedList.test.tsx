@@ -94,6 +94,51 @@ describe('PagedList', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('counts a drag that ends at the end of a long list as a pull-up, even with no scroll step (a clamped end)', async () => {
+    const { handler, settle } = deferredHandler();
+    renderList({ onLoadMore: handler });
+    const atOffset = (y: number, contentHeight = 2000) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: contentHeight },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+    });
+    const drag = async (from: number, to: number, contentHeight = 2000) => {
+      await act(async () => {
+        fireEvent(screen.getByTestId('list'), 'scrollBeginDrag', atOffset(from, contentHeight));
+        fireEvent(screen.getByTestId('list'), 'scrollEndDrag', atOffset(to, contentHeight));
+      });
+    };
+    await scrollTo(1400);
+    expect(handler).toHaveBeenCalledTimes(1);
+    await act(async () => settle[0]!.reject(new Error('offline')));
+
+    // The retry: the list sits at its end and a new drag there sends no scroll event.
+    await drag(1400, 1400);
+    expect(handler).toHaveBeenCalledTimes(2);
+    await act(async () => settle[1]!.resolve());
+
+    // Not for a drag back up, a drag that ends away from the end, or a list shorter than its viewport.
+    await drag(1400, 1370);
+    await drag(900, 900);
+    await drag(0, 0, 300);
+    expect(handler).toHaveBeenCalledTimes(2);
+
+    // A drag whose own scroll steps already loaded does not load again when it ends.
+    await act(async () => {
+      fireEvent(screen.getByTestId('list'), 'scrollBeginDrag', atOffset(900));
+    });
+    await scrollTo(1000);
+    await scrollTo(1400);
+    expect(handler).toHaveBeenCalledTimes(3);
+    await act(async () => settle[2]!.resolve());
+    await act(async () => {
+      fireEvent(screen.getByTestId('list'), 'scrollEndDrag', atOffset(1400));
+    });
+    expect(handler).toHaveBeenCalledTimes(3);
+  });
+
   it('does not load when the offset moves up at the end (rows removed, a pull-down at the top)', async () => {
     const onLoadMore = renderList();
     await scrollTo(0, 300);

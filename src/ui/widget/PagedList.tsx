@@ -98,8 +98,10 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
   const handlers = useRef({ onLoadMore, onRefresh, onScrollOffset, endThreshold });
   handlers.current = { onLoadMore, onRefresh, onScrollOffset, endThreshold };
   // The last offset seen, and whether reaching the end may start a load: a load disarms it until the user scrolls
-  // away from the end or starts a new drag, so one pull-up is one load.
-  const scrollState = useRef({ lastY: 0, armed: true });
+  // away from the end or starts a new drag, so one pull-up is one load. `dragY` and `dragLoaded` belong to the
+  // drag under way: a list held at its end sends no scroll events (Android clamps), so a drag there that loaded
+  // nothing counts as the pull-up when it ends.
+  const scrollState = useRef({ lastY: 0, armed: true, dragY: 0, dragLoaded: false });
 
   useEffect(() => {
     mounted.current = true;
@@ -150,15 +152,36 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
         state.armed = true;
       } else if (movedDown && state.armed) {
         state.armed = false;
+        state.dragLoaded = true;
         void loadMore();
       }
     },
     [loadMore],
   );
 
-  const rearm = useCallback(() => {
-    scrollState.current.armed = true;
+  const beginDrag = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const state = scrollState.current;
+    state.armed = true;
+    state.dragLoaded = false;
+    state.dragY = event.nativeEvent.contentOffset?.y ?? state.lastY;
   }, []);
+
+  const endDrag = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const state = scrollState.current;
+      if (state.dragLoaded || !contentOffset || !contentSize || !layoutMeasurement) return;
+      const y = contentOffset.y;
+      // Only a list longer than its viewport, held at its end, and not dragged back up (a pull-down).
+      const scrollable = contentSize.height > layoutMeasurement.height;
+      const atEnd = contentSize.height - (y + layoutMeasurement.height) <= handlers.current.endThreshold;
+      if (scrollable && atEnd && y >= state.dragY && state.armed) {
+        state.armed = false;
+        void loadMore();
+      }
+    },
+    [loadMore],
+  );
 
   const onScroll = useMemo(
     () =>
@@ -198,8 +221,12 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
       ListFooterComponent={footer}
       onScroll={onScroll}
       onScrollBeginDrag={(event) => {
-        rearm();
+        beginDrag(event);
         rest.onScrollBeginDrag?.(event);
+      }}
+      onScrollEndDrag={(event) => {
+        endDrag(event);
+        rest.onScrollEndDrag?.(event);
       }}
       scrollEventThrottle={16}
     />

@@ -7,6 +7,7 @@ import {
   View,
   type GestureResponderHandlers,
 } from 'react-native';
+import { ToastHost } from '../../utils/Toast';
 
 /** How far a sheet must be dragged down (or how fast) before it lets go. */
 const DRAG_CLOSE = 60;
@@ -62,6 +63,8 @@ export function SheetModal({
         />
         {children}
       </View>
+      {/* The dialog's own window covers the root's toast layer. */}
+      <ToastHost />
     </Modal>
   );
 }

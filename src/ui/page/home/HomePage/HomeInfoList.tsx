@@ -1,11 +1,13 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NewQv, Zf } from '../../../../model/home_data_model';
 import { Colors, toCss } from '../../../../utils/color';
 import { InfoListItem } from '../../../widget/InfoListItem';
 import { PagedList } from '../../../widget/PagedList';
 import { HomeScope } from './HomeScope';
+import { TITLE_ROW_HEIGHT } from './HomeTitleRow';
 
 type Row = NewQv | Zf;
 
@@ -19,6 +21,7 @@ const rowKey = (item: Row, index: number) => `${index}:${item.id ?? ''}`;
  */
 export const HomeInfoList = memo(function HomeInfoList({ header }: { header: ReactElement }) {
   const model = HomeScope.useWatch();
+  const insets = useSafeAreaInsets();
   const onLoadMore = useCallback(async () => {
     await model._onLoding();
   }, [model]);
@@ -39,7 +42,9 @@ export const HomeInfoList = memo(function HomeInfoList({ header }: { header: Rea
       scrollY={model.scrollController ?? undefined}
       bounces
       overScrollMode="never"
-      style={styles.list}
+      // The list starts below the pinned title row, so the pull-down indicator shows over the backdrop, not under
+      // the row.
+      style={[styles.list, { marginTop: insets.top + TITLE_ROW_HEIGHT }]}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"

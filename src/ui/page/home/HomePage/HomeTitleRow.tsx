@@ -9,6 +9,8 @@ import { barFade, titleFade, useOffsetFlag } from './scrollFade';
 
 const collapsedBarShown = (offset: number) => offset > 0;
 const accent = toCss(Colors.accent);
+/** The row's height below the status bar; the list starts under it. */
+export const TITLE_ROW_HEIGHT = 44;
 
 /**
  * The pinned title row over the list: the city label, the display name, the VIP icon and, once the list has
@@ -75,7 +77,7 @@ export const HomeTitleRow = memo(function HomeTitleRow() {
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: accent, zIndex: 2, elevation: 2 },
-  row: { height: 44, justifyContent: 'center' },
+  row: { height: TITLE_ROW_HEIGHT, justifyContent: 'center' },
   name: {
     position: 'absolute',
     left: 0,

@@ -1,6 +1,5 @@
 import React, { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closeKeyboard } from '../../../../config/closeKeyboard';
 import { push } from '../../../../router/navigation';
@@ -57,7 +56,6 @@ export function KeyLab({ text, tappable }: { text: string; tappable: boolean }) 
 /** The expanded header: today's count, the search box and the hot keywords. */
 export const HomeTopView = memo(function HomeTopView({ textController }: { textController: TextController }) {
   const model = HomeScope.useWatch();
-  const insets = useSafeAreaInsets();
   const homeData = model.homeData;
   const characters = countCharacters(homeData?.tongji?.todayCount);
   const keywords = homeData?.keywords ?? [];
@@ -68,8 +66,7 @@ export const HomeTopView = memo(function HomeTopView({ textController }: { textC
   };
 
   return (
-    // The room of the pinned title row is plain accent like the row itself; the gradient starts below it.
-    <View style={[styles.top, { paddingTop: insets.top + 44 }]} testID="home-top-view">
+    <View style={styles.top} testID="home-top-view">
       <View style={[styles.body, gradient]}>
         <View style={styles.countRow} accessibilityLabel={`今日更新${characters.join('')}条`}>
           {characters.map((character, index) => (

@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, toCss } from '../../../../utils/color';
 import { image } from '../../../../utils/image';
 import { CloseIcon } from '../SubscribeBar';
+import { ToastHost } from '../../../../utils/Toast';
 
 export const SUCCESS_TEXT = '您已成功设置该商机订阅, 系统将会为您及时推送相关商机信息';
 
@@ -37,6 +38,8 @@ export function SuccessDialog({ visible, heading, onClose, onDismiss }: SuccessD
           <Text style={styles.text}>{SUCCESS_TEXT}</Text>
         </View>
       </View>
+      {/* The dialog's own window covers the root's toast layer. */}
+      <ToastHost />
     </Modal>
   );
 }

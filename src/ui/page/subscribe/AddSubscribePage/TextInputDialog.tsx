@@ -3,6 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { ColorTool, Colors, toCss } from '../../../../utils/color';
 import { ShowToast } from '../../../../utils/Toast';
+import { ToastHost } from '../../../../utils/Toast';
 
 export interface TextInputDialogProps {
   heading: string;
@@ -72,6 +73,8 @@ export function TextInputDialog({
           </View>
         </View>
       </View>
+      {/* The dialog's own window covers the root's toast layer. */}
+      <ToastHost />
     </Modal>
   );
 }
