@@ -340,6 +340,21 @@ describe('HomeSearchViewModel filters', () => {
     expect(lastSearch()).toMatchObject({ keyword: '医院', price_id: 2, page: 1 });
     expect(ids(model)).toEqual(['医院-p1']);
   });
+
+  it('the search button with an empty box only toasts: the rows, their page and a pull-up under way stay', async () => {
+    const model = await started('医院');
+    await model._onLoading();
+    const releasePageThree = holdNext('api/search/index');
+    const pulling = model._onLoading();
+    model.textController.text = '';
+    expect(await model._clickSearchBtn()).toBe('empty');
+    expect(toast.mock.calls).toEqual([['请输入搜索内容']]);
+    await releasePageThree();
+    await pulling;
+    expect(ids(model)).toEqual(['医院-p1', '医院-p2', '医院-p3']);
+    await model._onLoading();
+    expect(lastSearch()).toMatchObject({ keyword: '医院', page: 4 });
+  });
 });
 
 describe('HomeSearchViewModel filter tables', () => {

@@ -274,6 +274,11 @@ export class HomeSearchViewModel extends ChangeNotifier {
   /** The search button: hides the keyboard and searches page 1 of the box's text. */
   _clickSearchBtn(): Promise<LoadOutcome | 'empty'> {
     closeKeyboard();
+    // Nothing was chosen anew: an empty box only says so, and the rows, their pages and a pull-up under way stay.
+    if (this.textController.text === '') {
+      ShowToast.showToast(EMPTY_KEYWORD_TOAST);
+      return Promise.resolve('empty');
+    }
     return this._onLoading(true);
   }
 

@@ -195,7 +195,7 @@ export function FieldIcon({
   );
 }
 
-/** The wide blue button of a form; while `busy` it shows a spinner beside its label and takes no taps. */
+/** The wide blue button of a form; while `busy` it shows a spinner beside its label and still takes taps. */
 export function PrimaryButton({
   label,
   onPress,
@@ -209,8 +209,8 @@ export function PrimaryButton({
 }) {
   return (
     <Pressable
-      onPress={busy ? undefined : onPress}
-      style={({ pressed }) => [styles.primary, (pressed || busy) && styles.primaryDim]}
+      onPress={onPress}
+      style={({ pressed }) => [styles.primary, pressed && styles.primaryDim]}
       accessibilityRole="button"
       accessibilityState={{ busy }}
       testID={testID}

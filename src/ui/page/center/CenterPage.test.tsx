@@ -466,6 +466,13 @@ describe('CenterPage hotline', () => {
     expect(open).toHaveBeenCalledWith('tel:400-860-5200');
   });
 
+  it('opens "tel:" for an empty hotline text', async () => {
+    routes['api/user/index'] = () => userAnswer(USER, { phone: '' });
+    await renderPage({ token: 't1' });
+    await tapHotline();
+    expect(open).toHaveBeenCalledWith('tel:');
+  });
+
   it('dials nothing before a hotline is known', async () => {
     routes['api/user/index'] = () => ({ code: '404', message: '连接超时' });
     await renderPage({ token: 't1' });

@@ -10,7 +10,7 @@ import { ShareModel } from '../../../view_model/ShareModel';
 import { AccountBar, AccountField, FieldIcon, FormBody, PrimaryButton } from '../../widget/AccountForm';
 import { SmsCodeButton } from '../../widget/SmsCodeButton';
 import { useSmsCode } from '../../widget/useSmsCode';
-import { useOneRequest } from '../../widget/useOneRequest';
+import { useRequestsUnderWay } from '../../widget/useRequestsUnderWay';
 import { codeLoginFields, refusal, toastFirstEmpty } from './LoginAnswer';
 
 /**
@@ -25,7 +25,7 @@ export function FindPsd() {
   const [code, setCode] = useState('');
   const [passwd, setPasswd] = useState('');
   const [showPwd, setShowPwd] = useState(false);
-  const request = useOneRequest();
+  const request = useRequestsUnderWay();
   const mounted = useRef(true);
   const sms = useSmsCode(phone);
 
@@ -45,8 +45,6 @@ export function FindPsd() {
 
   const _submit = async () => {
     closeKeyboard();
-    // One change at a time.
-    if (request.isBusy()) return;
     const mobile = phone;
     const yzmCode = code;
     const password = passwd;

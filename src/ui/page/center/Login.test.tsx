@@ -229,18 +229,22 @@ describe('Login one-tap sign-in', () => {
     },
   );
 
-  it('sends one verification while one is under way', async () => {
+  it('verifies every SDK token, also while one is under way, and takes one-tap taps meanwhile', async () => {
     const answer = heldAnswer();
-    post.mockReturnValue(answer.promise);
-    await openPage('Login', {});
+    post.mockReturnValueOnce(answer.promise as Promise<never>);
+    const { result } = await openPage('Login', {});
     await playSdk(6000, 'A');
-    await playSdk(6000, 'B');
     fireEvent.press(screen.getByTestId('login-quick'));
-    expect(verifyRequests()).toHaveLength(1);
-    expect(fakeOneTap.callsOf('loginAuth')).toHaveLength(0);
+    expect(fakeOneTap.callsOf('loginAuth')).toHaveLength(1);
+    await playSdk(6000, 'B');
+    expect(verifyRequests().map(([, body]) => body)).toEqual([
+      { data: { loginToken: 'A' } },
+      { data: { loginToken: 'B' } },
+    ]);
+    // The first one fails late; the second one has already signed in.
     await answer.release({ code: 1, message: '校验失败' });
-    await playSdk(6000, 'C');
-    expect(verifyRequests()).toHaveLength(2);
+    expect(await settled(result)).toBe(true);
+    expect(await ShareModel.instance.token()).toBe('TOKEN-1');
   });
 
   it.each([

@@ -93,7 +93,6 @@ export function Login() {
   const initOkRef = useRef<boolean | null>(null);
   const alive = useRef(true);
   const passwordPageOpen = useRef(false);
-  const verifying = useRef(false);
 
   const _usernameLogin = useCallback(async () => {
     // One password page at a time: the automatic hand-over and the link may meet.
@@ -106,13 +105,9 @@ export function Login() {
 
   const _updateLoginToken = useCallback(
     async (loginToken: string | null | undefined) => {
-      verifying.current = true;
-      let answer: unknown;
-      try {
-        answer = await NetUtils.post('api/passport/loginverify', { data: { loginToken: loginToken ?? '' } });
-      } finally {
-        verifying.current = false;
-      }
+      const answer = await NetUtils.post('api/passport/loginverify', {
+        data: { loginToken: loginToken ?? '' },
+      });
       const read = readSignIn(answer, 'data', 'mobile');
       if (read.kind === 'refused') {
         ShowToast.showToast(read.message);
@@ -161,8 +156,7 @@ export function Login() {
         ShowToast.showToast('一键登录失败');
         return;
       }
-      // One verification at a time; the message is the one-tap token and is never logged.
-      if (verifying.current) return;
+      // The message is the one-tap token and is never logged.
       handlers.current
         ._updateLoginToken(result.message)
         .catch((error: unknown) => console.log('one-tap sign-in failed', error));
@@ -178,7 +172,6 @@ export function Login() {
   }, []);
 
   const _clickQuickLogin = () => {
-    if (verifying.current) return;
     const page = _getConfig(Platform.OS === 'ios');
     OneTap.setCustomAuthorizationView({ autorotate: true, portrait: page, landscape: page });
     OneTap.loginAuth({ autoDismiss: true, timeout: SDK_TIMEOUT_MS });

@@ -18,7 +18,7 @@ import {
 } from '../../widget/AccountForm';
 import { SmsCodeButton } from '../../widget/SmsCodeButton';
 import { useSmsCode } from '../../widget/useSmsCode';
-import { useOneRequest } from '../../widget/useOneRequest';
+import { useRequestsUnderWay } from '../../widget/useRequestsUnderWay';
 import { codeLoginFields, readSignIn, toastFirstEmpty } from './LoginAnswer';
 
 /**
@@ -31,13 +31,11 @@ export function RegisterPage() {
   const [code, setCode] = useState('');
   const [passwd, setPasswd] = useState('');
   const [showPwd, setShowPwd] = useState(false);
-  const request = useOneRequest();
+  const request = useRequestsUnderWay();
   const sms = useSmsCode(phone);
 
   const _submit = async () => {
     closeKeyboard();
-    // One registration at a time: a second tap would register the number twice.
-    if (request.isBusy()) return;
     const mobile = phone;
     const yzmCode = code;
     const password = passwd;

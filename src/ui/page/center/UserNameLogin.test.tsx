@@ -162,21 +162,23 @@ describe('UserNameLogin', () => {
     expect(secret().props.value).toBe('wrong');
   });
 
-  it('sends one request for a double tap, shows it under way, and takes taps again after the answer', async () => {
-    const answer = heldAnswer();
-    post.mockReturnValueOnce(answer.promise as Promise<never>);
-    post.mockResolvedValueOnce({ code: 1, message: '手机号或密码错误' });
+  it('keeps the button active while a request is out: each tap sends its own, the spinner ends with the last', async () => {
+    const first = heldAnswer();
+    const second = heldAnswer();
+    post.mockReturnValueOnce(first.promise as Promise<never>);
+    post.mockReturnValueOnce(second.promise as Promise<never>);
     await openPage();
     type('login-phone', '13800138000');
     type('login-secret', 'pw');
     await submit();
     await submit();
-    expect(loginRequests()).toHaveLength(1);
-    expect(screen.getByTestId('login-submit').props.accessibilityState).toMatchObject({ busy: true });
-    await answer.release({ code: 1, message: '手机号或密码错误' });
-    expect(screen.getByTestId('login-submit').props.accessibilityState).toMatchObject({ busy: false });
-    await submit();
     expect(loginRequests()).toHaveLength(2);
+    const busy = () => screen.getByTestId('login-submit').props.accessibilityState.busy;
+    expect(busy()).toBe(true);
+    await first.release({ code: 1, message: '手机号或密码错误' });
+    expect(busy()).toBe(true);
+    await second.release({ code: 1, message: '手机号或密码错误' });
+    expect(busy()).toBe(false);
   });
 
   it('opens the registration and recovery pages as ordinary pages, and closes with nothing', async () => {

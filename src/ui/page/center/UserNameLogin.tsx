@@ -20,7 +20,7 @@ import {
 } from '../../widget/AccountForm';
 import { SmsCodeButton } from '../../widget/SmsCodeButton';
 import { useSmsCode } from '../../widget/useSmsCode';
-import { useOneRequest } from '../../widget/useOneRequest';
+import { useRequestsUnderWay } from '../../widget/useRequestsUnderWay';
 import { readSignIn, toastFirstEmpty } from './LoginAnswer';
 
 /**
@@ -34,7 +34,7 @@ export function UserNameLogin() {
   const [phone, setPhone] = useState('');
   // The password in password mode, the SMS code in code mode.
   const [secret, setSecret] = useState('');
-  const request = useOneRequest();
+  const request = useRequestsUnderWay();
   const sms = useSmsCode(phone);
 
   const switchMode = () => {
@@ -45,8 +45,6 @@ export function UserNameLogin() {
 
   const _clickLoginBtn = async () => {
     closeKeyboard();
-    // One sign-in request at a time: a second tap would sign in twice.
-    if (request.isBusy()) return;
     const mobile = phone;
     const passwd = secret;
     const type = pwdMode ? 'passwd' : 'code';

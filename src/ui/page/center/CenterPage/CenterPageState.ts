@@ -243,10 +243,13 @@ export class CenterPageState extends ChangeNotifier {
     }
   }
 
-  /** Dials the hotline; nothing happens before the service has named one, or where nothing can dial. */
+  /**
+   * Dials the hotline; nothing happens before the service has named one, or where nothing can dial. An empty
+   * hotline text is the address "tel:", which opens the dialler without a number.
+   */
   async _phoneCall(): Promise<void> {
     const phone = this.phone;
-    if (phone === null || phone === '') return;
+    if (phone === null) return;
     const address = `tel:${phone}`;
     try {
       if (await Linking.canOpenURL(address)) await Linking.openURL(address);
