@@ -96,7 +96,10 @@ export async function startApp(options: { routes?: Routes } = {}): Promise<App> 
       });
       contexts.push(context);
       if (guideSeen) {
-        await context.addInitScript(() => window.localStorage.setItem('pref:haveLoaded', 'true'));
+        // Init scripts run in every frame; the sandboxed notice frame has no storage and is skipped.
+        await context.addInitScript(() => {
+          if (window.top === window) window.localStorage.setItem('pref:haveLoaded', 'true');
+        });
       }
       const page = await context.newPage();
       page.on('pageerror', (error) => console.log('page error:', error.message));

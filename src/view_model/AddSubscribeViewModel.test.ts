@@ -127,6 +127,18 @@ describe('AddSubscribeViewModel city rule', () => {
     expect([0, 1, 2, 3].map((i) => model.isCityMarked(i))).toEqual([false, false, false, false]);
   });
 
+  it('a restored whole country is cleared by one tap on its own entry', () => {
+    const model = withConditions();
+    // The service sends the country's all-entry unmarked; only the province is restored as chosen.
+    model.handleCityStatus(record({ province_ids: '0', city_ids: '' }));
+    expect(picked(model)).toEqual(['全国', '0', '']);
+    model.startAreaEdit();
+    expect(tap(model, COUNTRY, 0)).toBe(true);
+    expect(workingMarks(model)[COUNTRY]).toEqual([0, [0]]);
+    model.commitAreaEdit();
+    expect(picked(model)).toEqual([null, '', '']);
+  });
+
   it('a city tap names its province and fills a missing province id', () => {
     const data = conditionData();
     const hangzhou: Record<string, unknown> = data.provinces[ZHEJIANG]!.citys[1]!;

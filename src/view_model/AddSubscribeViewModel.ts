@@ -178,7 +178,9 @@ export class AddSubscribeViewModel {
     const first = p.citys![0]!;
 
     if (p.provinceName === '全国' && isAllEntry) {
-      const on = c.selectedStatus !== 1;
+      // Read from the province, like any province's all-entry: a restored whole country is marked on the
+      // province only, its entry keeping the service's unmarked state.
+      const on = p.selected !== 1;
       if (on) {
         for (const other of list) {
           other.selected = 0;

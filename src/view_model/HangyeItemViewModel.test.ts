@@ -62,7 +62,7 @@ const ids = (model: HangyeItemViewModel) => model.datas.map((r) => r.id);
 const searchBodies = () =>
   post.mock.calls
     .filter(([path]) => path === 'api/search/index')
-    .map(([, body]) => (body as { data: unknown }).data);
+    .map(([, body]) => (body as { data: Record<string, unknown> }).data);
 
 describe('HangyeItemViewModel start', () => {
   it('asks the tag once with its integer id, shows its rows and chip, and keeps the filter tables', async () => {
@@ -154,6 +154,34 @@ describe('HangyeItemViewModel paging', () => {
     expect(model.tagTitle).toBe('');
   });
 
+  it.each([
+    ['while the list is still the one asked', () => undefined, [['请稍后再试']]],
+    [
+      'after a later pick restarted the list',
+      (m: HangyeItemViewModel) => m.pickLocation({ city_name: '深圳' }),
+      [],
+    ],
+    ['after the page closed', (m: HangyeItemViewModel) => m.dispose(), []],
+  ])('a refusal arriving %s', async (_n, meanwhile, toasts) => {
+    const model = await started();
+    const slow = held();
+    answer('api/search/index', slow.answer, ok({ lists: [row('l1')] }));
+    const tables = model.homeSearchConditionModel!.provinces!;
+    const pick = model.pickCity({
+      city: tables[0]!.citys![1]!,
+      index: 1,
+      province: tables[0]!,
+      title: '杭州',
+    });
+    await meanwhile(model);
+    const rows = ids(model);
+    await slow.release({ code: 1, message: '请稍后再试' });
+    await pick;
+    // Only the answer of what the page still shows may speak; a dropped one changes nothing either.
+    expect(toast.mock.calls).toEqual(toasts);
+    expect(ids(model)).toEqual(rows);
+  });
+
   it('keeps the rows of a location pick made while the tag answer was under way, and takes its tables', async () => {
     const slow = held();
     answer('api/bid/index', slow.answer);
@@ -204,6 +232,38 @@ describe('HangyeItemViewModel area picks', () => {
     ]);
     expect(ids(model)).toEqual(['l1', 'l2']);
   });
+
+  it.each([
+    ['a city pick', [33, 3301], '杭州'],
+    ['a location pick', [44, 4403], '深圳'],
+  ])(
+    'after %s, a later province tap leaves the pull-ups on the picked city',
+    async (pickName, [provinceId, cityId], title) => {
+      // The tapped province has cities of its own, so searching the grid's indices would ask another list.
+      const guangdong = {
+        province_id: 44,
+        province_name: '广东',
+        citys: [city(0, '全部'), city(4401, '广州')],
+      };
+      const model = await started(bid({ provinces: [provinces[0], guangdong] }));
+      const zhejiang = model.homeSearchConditionModel!.provinces![0]!;
+      answer('api/search/index', ok({ lists: [row('p1')] }), ok({ lists: [row('p2')] }));
+      if (pickName === 'a city pick') {
+        await model.pickCity({ city: zhejiang.citys![1]!, index: 1, province: zhejiang, title: '杭州' });
+      } else {
+        await model.pickLocation({ city_id: 4403, city_name: '深圳', province_id: 44, py_name: '广东' });
+      }
+      model.menu.show(1);
+      model.pickProvince(1);
+      model.menu.hide();
+      await model._onLoading();
+      expect(searchBodies().map((b) => [b.province_id, b.city_id, b.page])).toEqual([
+        [provinceId, cityId, 1],
+        [provinceId, cityId, 2],
+      ]);
+      expect([ids(model), model.location]).toEqual([['p1', 'p2'], title]);
+    },
+  );
 
   it('a location pick before anything was located empties the area title and searches without ids', async () => {
     const model = await started();

@@ -40,9 +40,10 @@ export class HangyeItemViewModel extends ChangeNotifier {
   readonly menu = new DropDownController();
 
   private readonly list: PagedLoader<Lists>;
-  // Whether the list's searches use the located city (after a location pick) or the grid's city (after a city
-  // pick), so that a pull-up continues the list the header names.
-  private _useLocatedCity = false;
+  // The city that the last pick searched (the grid's or the located one), which the pull-ups after it keep, so that
+  // a pull-up continues the list the header names even after a province tap has moved the indices. Undefined until
+  // the first pick: the tag's list goes on with the grid's city at the indices.
+  private _pickedCity: Citys | null | undefined = undefined;
 
   constructor(
     readonly title: string,
@@ -136,21 +137,22 @@ export class HangyeItemViewModel extends ChangeNotifier {
     }
   }
 
-  /** The city of the next search: the located one, or the grid's at the province and city indices. */
-  private searchCity(selectCurrentCity: boolean): Citys | null {
-    if (selectCurrentCity) return this.currentCity;
+  /** The grid's city at the province and city indices. */
+  private gridCity(): Citys | null {
     const province = this.homeSearchConditionModel?.provinces?.[this._province_index];
     // Indices that name no entry (an empty table or an empty province) search without a city.
     return province?.citys?.[this._city_index] ?? null;
   }
 
+  /** The city of the next search: the one the last pick searched, or before any pick the grid's. */
+  private searchCity(): Citys | null {
+    return this._pickedCity !== undefined ? this._pickedCity : this.gridCity();
+  }
+
   /** One page of the notice search with the current filters; the rows, or null when it failed. */
-  async loadSearchList(
-    page: number,
-    selectCurrentCity = this._useLocatedCity,
-  ): Promise<readonly Lists[] | null> {
+  async loadSearchList(page: number): Promise<readonly Lists[] | null> {
     const generation = this.list.generation;
-    const city = this.searchCity(selectCurrentCity);
+    const city = this.searchCity();
     const answer = await NetUtils.post('api/search/index', {
       data: {
         keyword: this.title,
@@ -160,6 +162,8 @@ export class HangyeItemViewModel extends ChangeNotifier {
         page,
       },
     });
+    // A closed page or a list that has restarted since takes nothing from this answer, not even its message.
+    if (this.disposed || generation !== this.list.generation) return null;
     if (!isSuccess(answer)) {
       toastFailure(answer);
       return null;
@@ -171,17 +175,19 @@ export class HangyeItemViewModel extends ChangeNotifier {
       console.log(`search page ${page} could not be read`, error);
       return null;
     }
-    // Taken only while the list has not restarted since; otherwise the loader drops the page too.
-    if (this.list.generation === generation && !this.disposed) this.itemModel = item;
+    this.itemModel = item;
     return item.lists ?? [];
   }
 
   /**
    * The pull-up, and what a filter pick runs after restarting the list: asks the page after the last one held.
-   * `selectCurrentCity` (given by the picks) chooses the city that this and the following pull-ups search.
+   * `selectCurrentCity` (given by the picks) chooses the city that this and the following pull-ups search: the
+   * located one, or the grid's at the indices as they are now.
    */
   _onLoading(selectCurrentCity?: boolean): Promise<LoadOutcome> {
-    if (selectCurrentCity !== undefined) this._useLocatedCity = selectCurrentCity;
+    if (selectCurrentCity !== undefined) {
+      this._pickedCity = selectCurrentCity ? this.currentCity : this.gridCity();
+    }
     return this.list.loadMore();
   }
 

@@ -222,9 +222,9 @@ export class SubContentViewModel extends ChangeNotifier {
   }
 
   /**
-   * "编辑": the editor for this subscription. A save (a non-empty title) becomes the page title, the record takes
-   * the saved values for the next "编辑", and the rows start again from page 1, since the subscription's matches
-   * may have changed. Leaving the editor without a save changes nothing.
+   * "编辑": the editor for this subscription. After a save the record takes the saved values for the next "编辑",
+   * and the rows start again from page 1, since the subscription's matches may have changed; a non-empty saved
+   * title becomes the page title. Leaving the editor without a save changes nothing.
    */
   async _clickEdit(): Promise<void> {
     if (this.editing) return;
@@ -237,8 +237,10 @@ export class SubContentViewModel extends ChangeNotifier {
     } finally {
       this.editing = false;
     }
-    if (this.disposed || typeof result !== 'string' || result === '') return;
-    this.title = result;
+    // The editor closes with its title after a save ('' or null for an untitled subscription) and with nothing
+    // when it is left, so only nothing means "not saved".
+    if (this.disposed || result === undefined) return;
+    if (typeof result === 'string' && result !== '') this.title = result;
     this.recordRefresh = this.refreshRecord();
     void this.restart();
   }

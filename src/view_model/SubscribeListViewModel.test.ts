@@ -1,11 +1,11 @@
-import { pushDialog, pushForResult } from '../router/navigation';
+import { pushForResult } from '../router/navigation';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { Login_event, ShareModel } from './ShareModel';
 import { SubscribeListViewModel } from './SubscribeListViewModel';
 
 jest.mock('../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
-jest.mock('../router/navigation', () => ({ pushDialog: jest.fn(), pushForResult: jest.fn() }));
+jest.mock('../router/navigation', () => ({ pushForResult: jest.fn() }));
 
 const post = jest.mocked(NetUtils.post);
 
@@ -51,7 +51,6 @@ let toast: jest.SpyInstance;
 beforeEach(() => {
   ShareModel.resetForTests();
   post.mockReset();
-  jest.mocked(pushDialog).mockReset();
   jest.mocked(pushForResult).mockReset().mockResolvedValue(undefined);
   toast = jest.spyOn(ShowToast, 'showToast').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -265,15 +264,34 @@ describe('SubscribeListViewModel pages opened', () => {
     expect(pushForResult).toHaveBeenCalledTimes(1);
   });
 
+  const editorPush = ['AddSubscribePage', { isModify: false }];
+  const loginPush = ['Login', {}, { dialog: true }];
   it.each([
-    ['a token', 'tok', true],
-    ['the empty token of a logout', '', false],
-    ['no token', undefined, false],
-  ])('"立即订阅" with %s', async (_n, token, editor) => {
+    ['a token', 'tok', editorPush, [1, 1]],
+    ['the empty token of a logout', '', loginPush, [1]],
+    ['no token', undefined, loginPush, [1]],
+  ])('"立即订阅" with %s', async (_n, token, pushed, pagesAsked) => {
     serve({});
+    model.start();
+    await flush();
     jest.spyOn(ShareModel.instance, 'token').mockResolvedValue(token);
     await model._clickEmptyBtn();
-    expect(jest.mocked(pushForResult).mock.calls.length).toBe(editor ? 1 : 0);
-    expect(jest.mocked(pushDialog).mock.calls).toEqual(editor ? [] : [['Login', {}]]);
+    expect(jest.mocked(pushForResult).mock.calls).toEqual([pushed]);
+    // The login page's close reloads nothing; a sign-in does, through its event.
+    expect(asked()).toEqual(pagesAsked);
+  });
+
+  it('opens one login page for a double tap on "立即订阅" by a guest', async () => {
+    serve({});
+    jest.spyOn(ShareModel.instance, 'token').mockResolvedValue('');
+    const closed = deferred<undefined>();
+    jest.mocked(pushForResult).mockReturnValueOnce(closed.promise);
+    const first = model._clickEmptyBtn();
+    await model._clickEmptyBtn();
+    expect(pushForResult).toHaveBeenCalledTimes(1);
+    closed.resolve(undefined);
+    await first;
+    await model._clickEmptyBtn();
+    expect(jest.mocked(pushForResult).mock.calls).toEqual([loginPush, loginPush]);
   });
 });

@@ -1,6 +1,6 @@
 import { SubscribeListModel, type Data } from '../model/subscribe_list_model';
 import { isJsonObject } from '../model/readers';
-import { pushDialog, pushForResult } from '../router/navigation';
+import { pushForResult } from '../router/navigation';
 import type { PageName, RootStackParamList } from '../router/routes';
 import { PageCursor, type PageTicket } from '../ui/widget/paging';
 import { NetUtils } from '../utils/http/NetUtils';
@@ -119,16 +119,25 @@ export class SubscribeListViewModel extends ChangeNotifier {
     void this.reload();
   }
 
-  /** Opens a page over the list and reloads page 1 when it closes, whatever it did. */
-  private async openThenReload<N extends PageName>(name: N, params: RootStackParamList[N]): Promise<void> {
-    if (this.opening) return;
+  /**
+   * Runs `open` (a push that resolves when its page closes) unless a page opened from here is still open; false
+   * when nothing was opened.
+   */
+  private async openOnce(open: () => Promise<unknown>): Promise<boolean> {
+    if (this.opening) return false;
     this.opening = true;
     try {
-      await pushForResult<unknown>(name, params);
+      await open();
     } finally {
       this.opening = false;
     }
-    if (!this.disposed) await this.reload();
+    return true;
+  }
+
+  /** Opens a page over the list and reloads page 1 when it closes, whatever it did. */
+  private async openThenReload<N extends PageName>(name: N, params: RootStackParamList[N]): Promise<void> {
+    const opened = await this.openOnce(() => pushForResult<unknown>(name, params));
+    if (opened && !this.disposed) await this.reload();
   }
 
   /** "添加": a new subscription, without a login check. */
@@ -141,7 +150,8 @@ export class SubscribeListViewModel extends ChangeNotifier {
     const token = await ShareModel.instance.token();
     if (this.disposed) return;
     if (token !== undefined && token !== '') await this._clickAddBtn();
-    else pushDialog('Login', {});
+    // Nothing to do when the login page closes: a sign-in reloads the list through its event.
+    else await this.openOnce(() => pushForResult<unknown>('Login', {}, { dialog: true }));
   }
 
   /** "修改": the card's subscription in the editor. */

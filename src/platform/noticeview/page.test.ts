@@ -189,3 +189,31 @@ describe('the HTML form', () => {
     expect(page.calls().filter((c) => (c as { function: string }).function === 'resize_web')).toHaveLength(2);
   });
 });
+
+describe('the notice content', () => {
+  const ordinary =
+    '<p>正文 <a href="api/project/file/1">附件</a></p>' +
+    '<table><tbody><tr><td>项目</td><td><img src="pic/1.png" alt="图"></td></tr></tbody></table>';
+  // Each would move the page elsewhere, change where its links point or embed another page.
+  const risky =
+    '<meta http-equiv="refresh" content="0;url=https://evil.example/">' +
+    '<base href="https://evil.example/">' +
+    '<div><iframe src="https://evil.example/"></iframe><object data="x.swf"></object><embed src="x.swf"></div>' +
+    '<script>window.pwned = 3</script>';
+  const content = risky + ordinary;
+
+  it.each([
+    ['the map form', { detail: { content } }, null],
+    ['the HTML form', { htmlString: content }, null],
+    ['a new detail', { detail: {} }, { method: 'refresh_detail', arguments: { detail: { content } } }],
+    ['new HTML', { htmlString: '' }, { method: 'refresh_ios_web', arguments: { htmlString: content } }],
+  ])('from %s goes in without the elements that could take the page elsewhere', async (_n, params, call) => {
+    const page = await load(params);
+    if (call) page.send({ kind: 'call', id: 0, ...call, arguments: encodeValue(call.arguments) });
+    const box = page.document.querySelector('.content')!;
+    expect(box.querySelectorAll('meta, base, iframe, object, embed, script')).toHaveLength(0);
+    expect((page.window as unknown as { pwned?: number }).pwned).toBeUndefined();
+    // Ordinary markup stays as it came; the emptied box is the one that held the frame and plug-ins.
+    expect(box.innerHTML).toBe(`<div></div>${ordinary}`);
+  });
+});

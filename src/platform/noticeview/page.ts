@@ -3,9 +3,10 @@
 // encoding (codec.ts) over postMessage.
 //
 // What comes from the service is untrusted here too: every text of the map is set as text (never as markup);
-// only the notice's "content" is inserted as HTML, through innerHTML, which never runs the scripts it holds;
-// the parameters enter the page only as JSON data; a content security policy lets no script run but this
-// page's own and lets the page load nothing but pictures, styles and fonts.
+// only the notice's "content" is inserted as HTML, parsed in a template (which runs nothing) and rid of the
+// elements that could move or replace the page or embed another before it goes in; the parameters enter the
+// page only as JSON data; a content security policy lets no script run but this page's own and lets the page
+// load nothing but pictures, styles and fonts.
 
 import { encodeValue } from './codec';
 
@@ -124,6 +125,16 @@ const SCRIPT = String.raw`(function () {
 
   function text(v) { return typeof v === 'string' ? v : ''; }
   function isMap(v) { return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Float); }
+  // A refresh tag would navigate the page away even under the content security policy, and a base tag would
+  // change where its links point; frames and plug-ins have no place in a notice, and scripts never run anyway.
+  var DROPPED = 'meta,base,iframe,frame,frameset,object,embed,script';
+  function setContent(box, html) {
+    var template = document.createElement('template');
+    template.innerHTML = html;
+    var found = template.content.querySelectorAll(DROPPED);
+    for (var i = 0; i < found.length; i++) found[i].parentNode.removeChild(found[i]);
+    box.appendChild(template.content);
+  }
   function el(tag, className, content) {
     var e = document.createElement(tag);
     if (className) e.className = className;
@@ -199,7 +210,7 @@ const SCRIPT = String.raw`(function () {
     });
     root.appendChild(contacts);
     contentBox = el('div', 'content');
-    contentBox.innerHTML = text(d.content);
+    setContent(contentBox, text(d.content));
     root.appendChild(contentBox);
     var same = el('div', 'section');
     same.appendChild(sectionHead('同类招标信息', true));
@@ -226,7 +237,7 @@ const SCRIPT = String.raw`(function () {
     root.textContent = '';
     root.className = 'html';
     contentBox = el('div', 'content');
-    contentBox.innerHTML = text(html);
+    setContent(contentBox, text(html));
     root.appendChild(contentBox);
     scheduleReport(true);
   }
@@ -320,7 +331,7 @@ function policy(nonce: string): string {
 }
 
 function freshNonce(): string {
-  // Not a secret: content enters through innerHTML, which runs no script whatever it holds; the nonce only
+  // Not a secret: content is parsed in a template, which runs no script whatever it holds; the nonce only
   // keeps parser-inserted scripts down to this page's own.
   return Math.random().toString(36).slice(2) + Date.now().toString(36);
 }

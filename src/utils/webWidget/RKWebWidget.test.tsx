@@ -139,6 +139,17 @@ describe('taps inside the view', () => {
   });
 
   it.each([
+    ['no title', { function: 'clickTag', tagId: 12 }],
+    ['a null title', { function: 'clickTag', tagId: 12, title: null }],
+  ])('posts the tag event for %s, with the empty title that the tag page shows for it', async (_n, args) => {
+    const seen = await events();
+    await open();
+    await call(args);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(seen).toEqual([new Tag_detail_event('', 12)]);
+  });
+
+  it.each([
     ['a text tag id', { function: 'clickTag', tagId: '12', title: '医疗卫生' }],
     ['a float tag id', { function: 'clickTag', tagId: new Float(12), title: '医疗卫生' }],
     ['a number title', { function: 'clickTag', tagId: 12, title: 5 }],

@@ -175,9 +175,10 @@ export class RKWebWidgetState {
       return;
     }
     log(`tagId:${tagId ?? ''}`);
-    // The home page opens the tag's page from the event; without an id or a title there is nothing to open.
-    if (absent(tagId) || absent(title)) return;
-    ShareModel.instance.eventBus.fire(new Tag_detail_event(title, tagId));
+    // The home page opens the tag's page from the event; without an id there is nothing to open. A missing
+    // title does not stop it: the event carries a text, and the tag page shows a missing title as the empty one.
+    if (absent(tagId)) return;
+    ShareModel.instance.eventBus.fire(new Tag_detail_event(title ?? '', tagId));
   }
 
   private _itemClick(id: ChannelValue | undefined): void {

@@ -74,4 +74,16 @@ describe('MySubscribe', () => {
     expect(toast.mock.calls).toEqual([[message]]);
     expect(rowTitles()).toEqual([]);
   });
+
+  it.each([
+    ['a refusal', { code: 1, message: '请先登录' }],
+    ['a transport failure', { code: '404', message: '连接超时' }],
+  ])('shows no message for %s that arrives after the page closed', async (_name, answer) => {
+    let release: (value: unknown) => void = () => undefined;
+    post.mockReturnValue(new Promise((resolve) => (release = resolve)));
+    const page = render(<MySubscribe />);
+    page.unmount();
+    await act(async () => release(answer));
+    expect(toast).not.toHaveBeenCalled();
+  });
 });

@@ -41,14 +41,15 @@ export function MySubscribe() {
   const _loadData = useCallback(async (): Promise<void> => {
     const answer = await NetUtils.post('api/user/collect', {});
     console.log('api/user/collect answered', answer);
+    // The page may have been closed meanwhile: its answer goes nowhere, not even its message.
+    if (!mounted.current) return;
     const result = readFavourites(answer);
     if (result === null) return;
     if ('message' in result) {
       ShowToast.showToast(typeof result.message === 'string' ? result.message : null);
       return;
     }
-    // The page may have been closed meanwhile: its answer goes nowhere.
-    if (mounted.current) setModel(result.model);
+    setModel(result.model);
   }, []);
 
   useEffect(() => {

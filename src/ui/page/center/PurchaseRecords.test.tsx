@@ -126,14 +126,18 @@ describe('PurchaseRecords tabs', () => {
     ]);
   });
 
-  it('drops an answer that comes for the tab left behind', async () => {
+  it.each([
+    ['its orders', ok([order(1)])],
+    ['its failure', { code: '404', message: '连接超时' }],
+  ])('drops an answer that comes for the tab left behind (%s), without a toast', async (_, late) => {
     const held = heldAnswers();
     await renderPage();
     await act(async () => fireEvent.press(screen.getByTestId('records-tab-1')));
     await act(async () => held[1]!(ok([order(101, { pay_status: 1 })])));
-    await act(async () => held[0]!(ok([order(1)])));
+    await act(async () => held[0]!(late));
     expect(chosenTab()).toBe('records-tab-1-on');
     expect(orderNumbers()).toEqual(['101']);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('keeps rows and page after a failed or unreadable page, so the next pull-up asks it again', async () => {

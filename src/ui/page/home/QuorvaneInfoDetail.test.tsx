@@ -461,12 +461,21 @@ describe('quota prompt', () => {
     expect(detailRequests()).toHaveLength(1);
   });
 
-  it('opens no prompt over another page', async () => {
+  it('opens no prompt over another page, and opens it once when the page is in front again', async () => {
     routes['api/project/detail'] = () => detailAnswer({ total_count: 5, left_count: 3 });
     await openDetail();
     await act(async () => push('HangyeItemPage', { title: 'x', id: 1 }));
-    await report();
+    await report(600.5);
+    await report(700.5);
     expect(stackNames()).toEqual(['/', 'QuorvaneInfoDetail', 'HangyeItemPage']);
+    await act(async () => navigationRef.goBack());
+    await act(async () => {});
+    expect(prompts()).toHaveLength(1);
+    expect(stackNames()).toEqual(['/', 'QuorvaneInfoDetail', 'QuotaPrompt']);
+    // Back in front once the prompt has closed, the page owes no check any more: no second prompt opens.
+    await act(async () => fireEvent.press(screen.getByTestId('quota-prompt-close')));
+    await act(async () => {});
+    expect(stackNames()).toEqual(['/', 'QuorvaneInfoDetail']);
   });
 
   // The tests on fake timers stay last in the file: a test on real timers after them found its renderer gone.

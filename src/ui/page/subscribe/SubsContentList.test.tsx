@@ -362,13 +362,9 @@ describe('SubsContentList', () => {
       };
     });
 
-    it.each([
-      ['closed without a result', undefined],
-      ['closed with an empty title', ''],
-      ['closed with something that is not a text', 42],
-    ])('changes nothing when the editor is %s', async (_, result) => {
+    it('changes nothing when the editor is left without a save', async () => {
       await renderPage();
-      jest.mocked(pushForResult).mockResolvedValue(result);
+      jest.mocked(pushForResult).mockResolvedValue(undefined);
       fireEvent.press(screen.getByTestId('subscribe-bar-action'));
       await settle();
       expect(editorRecord(0)).toEqual(Data.fromJson(record));
@@ -377,6 +373,30 @@ describe('SubsContentList', () => {
       expect(post).not.toHaveBeenCalledWith('api/template/index', expect.anything());
       expect(rowTitles()).toEqual(['公告a1', '公告a2']);
     });
+
+    // The editor closes with its title after a save: '' when saved untitled, null when the record had none.
+    it.each([
+      ['an empty title', ''],
+      ['no title', null],
+    ])(
+      'after a save with %s keeps the page title, reloads page 1 and edits the saved values next time',
+      async (_, result) => {
+        const untitled = { ...saved, title: result };
+        routes['api/template/index'] = () => ok([untitled]);
+        await renderPage();
+        jest.mocked(pushForResult).mockResolvedValueOnce(result).mockResolvedValueOnce(undefined);
+        routes['api/template/list'] = () => page('n1');
+        fireEvent.press(screen.getByTestId('subscribe-bar-action'));
+        await settle();
+        expect(title()).toBe('医院设备');
+        expect(pagesAsked()).toEqual([1, 1]);
+        expect(rowTitles()).toEqual(['公告n1']);
+
+        fireEvent.press(screen.getByTestId('subscribe-bar-action'));
+        await settle();
+        expect(editorRecord(1)).toEqual(Data.fromJson(untitled));
+      },
+    );
 
     it('after a save shows the saved title, reloads page 1 and edits the saved values next time', async () => {
       await renderPage();

@@ -70,7 +70,7 @@ describe('SubscribePage', () => {
     expect(screen.queryByTestId('subscribe-bar-close')).toBeNull();
     fireEvent.press(screen.getByText('立即订阅'));
     await act(async () => {});
-    expect(pushDialog).toHaveBeenCalledWith('Login', {});
+    expect(pushForResult).toHaveBeenCalledWith('Login', {}, { dialog: true });
   });
 
   it('draws a card per record; "修改" only without a special topic; null fields still give a card', async () => {

@@ -101,6 +101,8 @@ export class PurchaseRecordsState extends ChangeNotifier {
   private async _fetch(tab: RecordsTab, page: number): Promise<Data[] | null> {
     const generation = this._loader.generation;
     const answer = await NetUtils.post('api/user/orders', { data: { status: tab, page } });
+    // An answer for a tab left since, or a list restarted since, takes nothing, not even its message.
+    if (this._loader.generation !== generation) return null;
     if (!isJsonObject(answer) || answer.code !== 0) {
       const message = isJsonObject(answer) ? answer.message : undefined;
       ShowToast.showToast(typeof message === 'string' ? message : null);
@@ -113,7 +115,7 @@ export class PurchaseRecordsState extends ChangeNotifier {
       console.log('orders answer could not be read', error);
       return null;
     }
-    if (this._loader.generation === generation) this.recordsModel = model;
+    this.recordsModel = model;
     return model.data ?? [];
   }
 }

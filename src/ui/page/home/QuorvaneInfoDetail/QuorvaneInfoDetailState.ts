@@ -45,6 +45,8 @@ export class QuorvaneInfoDetailState extends ChangeNotifier {
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _collecting = false;
   private _promptBusy = false;
+  /** A quota check came while another page covered this one; it runs when the page is in front again. */
+  private _checkPending = false;
   private _detailRequests = 0;
   private _storedRequest = 0;
 
@@ -166,7 +168,11 @@ export class QuorvaneInfoDetailState extends ChangeNotifier {
     } catch {
       return;
     }
-    if (this.disposed || this.dialogContext || !this.focused) return;
+    if (this.disposed || this.dialogContext) return;
+    if (!this.focused) {
+      this._checkPending = true;
+      return;
+    }
     const detail = this.model?.detail;
     if (!detail || detail.isVip === 1) return;
     const { totalCount, leftCount } = detail;
@@ -220,6 +226,11 @@ export class QuorvaneInfoDetailState extends ChangeNotifier {
 
   setFocused(focused: boolean): void {
     this.focused = focused;
+    // Otherwise a reader limited by the quota could pass the prompt by opening another page first.
+    if (focused && this._checkPending) {
+      this._checkPending = false;
+      void this._showStatuds();
+    }
   }
 
   override dispose(): void {
