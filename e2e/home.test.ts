@@ -57,6 +57,11 @@ test('the home tab shows the service counts, keywords, tiles and rows', async ()
   }
   const first = (data.new_qv as Row[])[0]!;
   await page.getByText(first.h_title).first().waitFor();
+  // The list starts right under the pinned title row (no gap, no overlap).
+  const bar = await page.getByTestId('home-title-row').boundingBox();
+  const list = await page.getByTestId('home-info-list').boundingBox();
+  assert.ok(bar && list, 'the title row and the list have boxes');
+  assert.equal(list.y, bar.y + bar.height);
   // The tile pictures come from the service's addresses and have loaded.
   const loaded = await page.evaluate(() =>
     [...document.images].filter((img) => img.src.includes('/static/')).every((img) => img.naturalWidth > 0),

@@ -30,32 +30,35 @@ export const HomeInfoList = memo(function HomeInfoList({ header }: { header: Rea
   }, [model]);
 
   return (
-    <PagedList<Row>
-      data={model.shownRows}
-      renderItem={renderRow}
-      keyExtractor={rowKey}
-      ListHeaderComponent={header}
-      ListEmptyComponent={<View style={styles.empty} />}
-      onLoadMore={onLoadMore}
-      onRefresh={onRefresh}
-      refreshColor="#ffffff"
-      scrollY={model.scrollController ?? undefined}
-      bounces
-      overScrollMode="never"
-      // The list starts below the pinned title row, so the pull-down indicator shows over the backdrop, not under
-      // the row.
-      style={[styles.list, { marginTop: insets.top + TITLE_ROW_HEIGHT }]}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      initialNumToRender={8}
-      windowSize={11}
-      testID="home-info-list"
-    />
+    // The list starts below the pinned title row, so the pull-down indicator shows over the backdrop, not under
+    // the row. The room is the wrapper's: a list with a pull-down control hands its margins to that control too.
+    <View style={[styles.frame, { marginTop: insets.top + TITLE_ROW_HEIGHT }]}>
+      <PagedList<Row>
+        data={model.shownRows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<View style={styles.empty} />}
+        onLoadMore={onLoadMore}
+        onRefresh={onRefresh}
+        refreshColor="#ffffff"
+        scrollY={model.scrollController ?? undefined}
+        bounces
+        overScrollMode="never"
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        initialNumToRender={8}
+        windowSize={11}
+        testID="home-info-list"
+      />
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   list: { flex: 1, backgroundColor: 'transparent' },
   content: { flexGrow: 1, backgroundColor: toCss(Colors.pageGrey) },
   empty: { height: 200, backgroundColor: toCss(Colors.pageGrey) },
