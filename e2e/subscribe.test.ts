@@ -101,6 +101,7 @@ test('"添加" creates a subscription through the editor, and the list shows it 
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
   );
   assert.ok(inFront, 'the toast is the frontmost element where it shows');
+  await toast.waitFor({ state: 'detached' });
   await page.getByTestId('title-dialog-input').fill('杭州医院');
   await page.waitForTimeout(400);
   await screenshot(page, 'subscribe-editor-title-dialog');

@@ -264,13 +264,16 @@ asset(
   ),
 );
 
+/** A ground shadow that reads on white and on the page grey alike: translucent, never a flat page colour. */
+const SHADOW = 'fill="#1F3A6B" fill-opacity="0.05"';
+
 /** A soft empty-state scene: a ground shadow and a few floating dots around `art`. */
 function emptyScene(w: number, h: number, art: string): string {
   return svg(
     w,
     h,
-    `<ellipse cx="${w / 2}" cy="${h - 12}" rx="${w * 0.36}" ry="9" fill="${C.page}"/>` +
-      `<ellipse cx="${w / 2}" cy="${h - 12}" rx="${w * 0.24}" ry="5" fill="#E9EDF3"/>` +
+    `<ellipse cx="${w / 2}" cy="${h - 12}" rx="${w * 0.36}" ry="9" ${SHADOW}/>` +
+      `<ellipse cx="${w / 2}" cy="${h - 12}" rx="${w * 0.24}" ry="5" ${SHADOW}/>` +
       art +
       `<circle cx="${w * 0.14}" cy="${h * 0.3}" r="4" fill="${C.skyDeep}"/>` +
       `<circle cx="${w * 0.86}" cy="${h * 0.2}" r="5" fill="${C.sky}"/>` +
@@ -660,7 +663,7 @@ asset(
     140,
     110,
     `<defs>${linear('s', '#4D94FF', '#0D5BE6', 1, 1)}</defs>` +
-      `<ellipse cx="70" cy="100" rx="44" ry="6" fill="${C.page}"/>` +
+      `<ellipse cx="70" cy="100" rx="44" ry="6" ${SHADOW}/>` +
       `<circle cx="70" cy="52" r="38" fill="${C.sky}"/>` +
       `<circle cx="70" cy="52" r="28" fill="url(#s)"/>` +
       `<path d="M57 52.5 L66 61.5 L83.5 43.5" fill="none" stroke="${C.white}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>` +
