@@ -5,21 +5,19 @@ import type { Page } from 'playwright-core';
 
 import { accountByMobile, DEMO_MOBILE, DEMO_PASSWORD, signIn } from '../sample-service/data/accounts';
 import { HOTLINE } from '../sample-service/routes/user';
-import { screenshot, startApp, waitForRequest, type App } from './harness';
+import {
+  requestsFromApp,
+  screenshot,
+  signInWithPassword,
+  startApp,
+  until,
+  waitForRequest,
+  type App,
+} from './harness';
 
 let app: App;
 
-// The app's own requests (the test's look-ups carry no "platform" header).
-const fromApp = (path: string) =>
-  app.service.requests.filter((r) => r.headers.platform === 'other' && r.path === path);
-
-async function until(check: () => boolean, what: string, timeoutMs = 15000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const fromApp = (path: string) => requestsFromApp(app.service, path);
 
 /** Opens the app on the "我的" tab once the home page has turned the membership entries on. */
 async function openCentre(options: { token?: string } = {}): Promise<Page> {
@@ -93,12 +91,7 @@ test("a guest's gated entries open the login page instead of their target", asyn
   // Signing in from a gate: the header reloads through the login event, and the target stays closed.
   const loads = fromApp('api/user/index').length;
   await page.getByTestId('center-row-设置').click();
-  const login = page.getByTestId('username-login-page');
-  await login.waitFor();
-  await login.getByTestId('login-phone').fill(DEMO_MOBILE);
-  await login.getByTestId('login-secret').fill(DEMO_PASSWORD);
-  await login.getByTestId('login-submit').click();
-  await page.getByTestId('login-page').waitFor({ state: 'detached' });
+  await signInWithPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
   await page.getByTestId('center-name').filter({ hasText: '霁岚演示用户' }).waitFor();
   assert.equal(fromApp('api/user/index').length, loads + 1);
   assert.equal(await page.getByTestId('setting-page').count(), 0, 'the target stays closed');

@@ -5,7 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { accountByMobile, DEMO_MOBILE, signIn } from '../sample-service/data/accounts';
 import { isQuotaLimited } from '../sample-service/data/details';
-import { screenshot, startApp, waitForRequest, type App } from './harness';
+import { requestsFromApp, screenshot, startApp, until, waitForRequest, type App } from './harness';
 
 let app: App;
 
@@ -14,17 +14,7 @@ interface Row {
   h_title: string;
 }
 
-// The app's own requests (the test's look-ups carry no "platform" header).
-const fromApp = (path: string) =>
-  app.service.requests.filter((r) => r.headers.platform === 'other' && r.path === path);
-
-async function until(check: () => boolean, what: string, timeoutMs = 15000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const fromApp = (path: string) => requestsFromApp(app.service, path);
 
 /** Asks the sample service what the client should be showing. */
 async function answer(path: string, data: unknown): Promise<{ code: number; data: Record<string, unknown> }> {

@@ -129,3 +129,48 @@ export async function waitForRequest(service: SampleService, path: string, timeo
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/** The app's own requests to the service (a test's own look-ups carry no "platform" header), of `path` if given. */
+export function requestsFromApp(service: SampleService, path?: string) {
+  return service.requests.filter(
+    (r) => r.headers.platform === 'other' && (path === undefined || r.path === path),
+  );
+}
+
+/** Waits until `check` holds, polling every 100 ms; fails naming `what` after `timeoutMs`. */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeoutMs = 15000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Signs in on the open password page and waits until the login pages have closed. */
+export async function signInWithPassword(page: Page, mobile: string, password: string): Promise<void> {
+  const login = page.getByTestId('username-login-page');
+  await login.waitFor();
+  await login.getByTestId('login-phone').fill(mobile);
+  await login.getByTestId('login-secret').fill(password);
+  await login.getByTestId('login-submit').click();
+  await page.getByTestId('login-page').waitFor({ state: 'detached' });
+}
+
+/** Asks the sample service directly (as the reader of `token` when one is given) what the client should show. */
+export async function askService(
+  service: SampleService,
+  path: string,
+  data: unknown,
+  token?: string,
+): Promise<{ code: number; data: Record<string, unknown> }> {
+  const response = await fetch(service.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { token }) },
+    body: JSON.stringify({ data }),
+  });
+  return (await response.json()) as { code: number; data: Record<string, unknown> };
+}

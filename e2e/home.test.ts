@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, startApp, waitForRequest, type App } from './harness';
+import { requestsFromApp, screenshot, startApp, until, waitForRequest, type App } from './harness';
 
 let app: App;
 let page: Page;
@@ -22,17 +22,8 @@ async function answer(path: string, body: unknown): Promise<{ code: number; data
   return (await response.json()) as { code: number; data: Record<string, unknown> };
 }
 
-// The app's own requests (the test's look-ups below carry no "platform" header).
-const fromApp = () => app.service.requests.filter((r) => r.headers.platform === 'other');
+const fromApp = () => requestsFromApp(app.service);
 const searches = () => fromApp().filter((r) => r.path === 'api/search/index');
-
-async function until(check: () => boolean, what: string, timeoutMs = 15000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 before(async () => {
   app = await startApp();

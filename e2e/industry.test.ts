@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, startApp, type App } from './harness';
+import { requestsFromApp, screenshot, startApp, until, type App } from './harness';
 
 let app: App;
 let page: Page;
@@ -23,17 +23,7 @@ async function answer(path: string, body: unknown): Promise<{ code: number; data
   return (await response.json()) as { code: number; data: unknown };
 }
 
-// The app's own requests (the test's look-ups carry no "platform" header).
-const fromApp = (path: string) =>
-  app.service.requests.filter((r) => r.headers.platform === 'other' && r.path === path);
-
-async function until(check: () => boolean, what: string, timeoutMs = 15000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const fromApp = (path: string) => requestsFromApp(app.service, path);
 
 /** The service pictures on the page have all loaded. */
 const picturesLoaded = () =>

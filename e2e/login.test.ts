@@ -10,14 +10,12 @@ import {
   SAMPLE_SMS_CODE,
   userByToken,
 } from '../sample-service/data/accounts';
-import { screenshot, startApp, waitForRequest, type App } from './harness';
+import { requestsFromApp, screenshot, startApp, waitForRequest, type App } from './harness';
 
 let app: App;
 let page: Page;
 
-// The app's own requests (the test's look-ups carry no "platform" header).
-const fromApp = (path: string) =>
-  app.service.requests.filter((r) => r.headers.platform === 'other' && r.path === path);
+const fromApp = (path: string) => requestsFromApp(app.service, path);
 
 /** Waits for the home page with its membership entry on, and taps its VIP icon. */
 async function tapVip(): Promise<void> {

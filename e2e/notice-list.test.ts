@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { screenshot, startApp, type App } from './harness';
+import { screenshot, startApp, until, type App } from './harness';
 
 let app: App;
 let page: Page;
@@ -27,14 +27,6 @@ async function answer(path: string, body: unknown): Promise<{ code: number; data
 // The app's own requests (the test's look-ups carry no "platform" header).
 const searches = () =>
   app.service.requests.filter((r) => r.headers.platform === 'other' && r.path === 'api/search/index');
-
-async function until(check: () => boolean, what: string, timeoutMs = 15000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** Waits for the next notice search after `count` of them, and the rows it answers on the screen. */
 async function nextSearch(count: number): Promise<Body> {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, startApp, type App } from './harness';
+import { screenshot, startApp, until, type App } from './harness';
 
 let app: App;
 let page: Page;
@@ -27,14 +27,6 @@ const searches = () =>
   app.service.requests
     .filter((r) => r.headers.platform === 'other' && r.path === 'api/search/index')
     .map((r) => (r.body as { data: Record<string, unknown> }).data);
-
-async function until(check: () => boolean, what: string, timeoutMs = 15000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** The titles of the rows the search page shows, in order. */
 async function shownTitles(): Promise<string[]> {

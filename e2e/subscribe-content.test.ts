@@ -7,24 +7,22 @@ import { DEMO_MOBILE, DEMO_PASSWORD } from '../sample-service/data/accounts';
 import { prices } from '../sample-service/data/catalog';
 import { findSubscription } from '../sample-service/data/subscriptions';
 import { subscriptionNotices } from '../sample-service/routes/subscribe_list';
-import { screenshot, startApp, waitForRequest, type App } from './harness';
+import {
+  requestsFromApp,
+  screenshot,
+  signInWithPassword,
+  startApp,
+  until,
+  waitForRequest,
+  type App,
+} from './harness';
 
 let app: App;
 let page: Page;
 
-// The app's own requests (the test's look-ups carry no "platform" header).
-const fromApp = (path: string) =>
-  app.service.requests.filter((r) => r.headers.platform === 'other' && r.path === path);
+const fromApp = (path: string) => requestsFromApp(app.service, path);
 const listBodies = () =>
   fromApp('api/template/list').map((r) => (r.body as { data: Record<string, unknown> }).data);
-
-async function until(check: () => boolean, what: string, timeoutMs = 15000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** The amounts shown in the rows, in order (a row without one shows "0万"). */
 async function amounts(): Promise<number[]> {
@@ -54,12 +52,7 @@ test('a guest signs in from the subscription tab and sees their subscriptions', 
   await page.getByTestId('subscribe-empty').waitFor();
   await page.getByTestId('subscribe-empty-button').click();
   // The browser has no one-tap SDK: the login page hands over to the password page at once.
-  const login = page.getByTestId('username-login-page');
-  await login.waitFor();
-  await login.getByTestId('login-phone').fill(DEMO_MOBILE);
-  await login.getByTestId('login-secret').fill(DEMO_PASSWORD);
-  await login.getByTestId('login-submit').click();
-  await page.getByTestId('login-page').waitFor({ state: 'detached' });
+  await signInWithPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
   await page.getByTestId('subscribe-card-1').waitFor();
 });
 

@@ -4,29 +4,15 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { DEMO_MOBILE, DEMO_PASSWORD, userByToken } from '../sample-service/data/accounts';
-import { screenshot, startApp, waitForRequest, type App } from './harness';
+import { requestsFromApp, screenshot, startApp, until, waitForRequest, type App } from './harness';
 
 let app: App;
 let page: Page;
 
-// The app's own requests (the test's look-ups carry no "platform" header).
-const fromApp = (path: string) =>
-  app.service.requests.filter((r) => r.headers.platform === 'other' && r.path === path);
+const fromApp = (path: string) => requestsFromApp(app.service, path);
 
 const cardTitles = () =>
   page.getByTestId('subscribe-page').getByTestId('subscribe-card-title').allInnerTexts();
-
-async function until(
-  check: () => Promise<boolean> | boolean,
-  what: string,
-  timeoutMs = 15000,
-): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 before(async () => {
   app = await startApp();
