@@ -22,11 +22,8 @@ const cardTitles = () =>
 const editor = () => page.getByTestId('add-subscribe');
 const rowValue = (row: string) => editor().getByTestId(`add-subscribe-${row}-value`).innerText();
 
-// The browser build exposes no checked state on the switch, so it is read from its track's colour (accent when on).
-const pushIsOn = () =>
-  editor()
-    .getByTestId('add-subscribe-push')
-    .evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundColor === 'rgb(17, 106, 255)');
+const pushIsOn = async () =>
+  (await editor().getByTestId('add-subscribe-push').getAttribute('aria-checked')) === 'true';
 
 /** Opens the editor of the first card and waits until the saved regions and types are restored into it. */
 async function openEditor(): Promise<void> {

@@ -14,7 +14,9 @@ export function PushSwitch({ value, onValueChange, testID }: PushSwitchProps) {
     <Pressable
       onPress={() => onValueChange(!value)}
       accessibilityRole="switch"
+      // Both forms: the browser build reads the aria one.
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       hitSlop={8}
       testID={testID}
     >
