@@ -58,20 +58,18 @@ for (const [name, force] of [
   ['an optional', '0'],
   ['a forced', '1'],
 ] as const) {
-  test(`in the browser ${name} newer version asked for first shows no update dialog`, async () => {
+  test(`in the browser ${name} newer version shows no update dialog, and the page does not wait for it`, async () => {
     offered = newerVersion(force);
     await fetch(`${app.service.url}__control/reset`, { method: 'POST' });
     const page = await app.newPage({ guideSeen: true });
 
     // The home answer is drawn while the version is still unanswered: the check does not hold the page up.
     await page.getByTestId('info-list-item').first().waitFor({ timeout: 20000 });
-    const paths = fromApp().map((r) => r.path);
-    const version = paths.indexOf('api/version');
-    assert.ok(version >= 0, 'the version is asked for');
-    assert.ok(version < paths.indexOf('api/index'), `the version is asked before the home answer: ${paths}`);
-    assert.ok(version < paths.indexOf('api/info'), `and before the membership entry: ${paths}`);
-    assert.deepEqual(fromApp()[version]!.body, {});
-    assert.equal(paths.filter((p) => p === 'api/version').length, 1, 'asked once');
+    // The order in which the client sends its start-up requests is the unit tests' to check: here each goes
+    // over its own connection (after its own preflight), so the order they arrive in is the network's.
+    const versions = fromApp().filter((r) => r.path === 'api/version');
+    assert.equal(versions.length, 1, 'the version is asked for once');
+    assert.deepEqual(versions[0]!.body, {});
 
     // The version answer reaches the page before the membership one, so once the icon is drawn the version has
     // been handled too.
