@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, toCss } from '../../utils/color';
-import { ToastHost } from '../../utils/Toast';
+import { OwnWindow } from './OwnWindow';
 
 export interface AlertButton {
   text: string;
@@ -28,7 +28,7 @@ export interface AlertDialogProps {
  */
 export function AlertDialog({ title, content, buttons, onRequestClose, testID }: AlertDialogProps) {
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
+    <OwnWindow visible animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.mask}>
         <View style={styles.dialog} accessibilityRole="alert" testID={testID}>
           <View style={styles.body}>
@@ -54,9 +54,7 @@ export function AlertDialog({ title, content, buttons, onRequestClose, testID }:
           </View>
         </View>
       </View>
-      {/* The dialog's own window covers the root's toast layer. */}
-      <ToastHost />
-    </Modal>
+    </OwnWindow>
   );
 }
 

@@ -1,13 +1,7 @@
 import { useRef, type ReactNode } from 'react';
-import {
-  Modal,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderHandlers,
-} from 'react-native';
-import { ToastHost } from '../../utils/Toast';
+import { PanResponder, Pressable, StyleSheet, View, type GestureResponderHandlers } from 'react-native';
+
+import { OwnWindow } from './OwnWindow';
 
 /** How far a sheet must be dragged down (or how fast) before it lets go. */
 const DRAG_CLOSE = 60;
@@ -53,7 +47,7 @@ export function SheetModal({
   children,
 }: SheetModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <OwnWindow visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: dim }]}
@@ -63,9 +57,7 @@ export function SheetModal({
         />
         {children}
       </View>
-      {/* The dialog's own window covers the root's toast layer. */}
-      <ToastHost />
-    </Modal>
+    </OwnWindow>
   );
 }
 

@@ -1,9 +1,9 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, toCss } from '../../../../utils/color';
 import { image } from '../../../../utils/image';
 import { CloseIcon } from '../SubscribeBar';
-import { ToastHost } from '../../../../utils/Toast';
+import { OwnWindow } from '../../../widget/OwnWindow';
 
 export const SUCCESS_TEXT = '您已成功设置该商机订阅, 系统将会为您及时推送相关商机信息';
 
@@ -20,7 +20,7 @@ export interface SuccessDialogProps {
 export function SuccessDialog({ visible, heading, onClose, onDismiss }: SuccessDialogProps) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+    <OwnWindow visible animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.mask}>
         <View style={styles.dialog} accessibilityRole="alert" testID="subscribe-success">
           <Pressable
@@ -38,9 +38,7 @@ export function SuccessDialog({ visible, heading, onClose, onDismiss }: SuccessD
           <Text style={styles.text}>{SUCCESS_TEXT}</Text>
         </View>
       </View>
-      {/* The dialog's own window covers the root's toast layer. */}
-      <ToastHost />
-    </Modal>
+    </OwnWindow>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ColorTool, Colors, toCss } from '../../../../utils/color';
 import { ShowToast } from '../../../../utils/Toast';
-import { ToastHost } from '../../../../utils/Toast';
+import { OwnWindow } from '../../../widget/OwnWindow';
 
 export interface TextInputDialogProps {
   heading: string;
@@ -39,7 +39,7 @@ export function TextInputDialog({
     onConfirm(text);
   };
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
+    <OwnWindow visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.mask}>
         <View style={styles.dialog} accessibilityRole="alert" testID={testID}>
           <Text style={styles.heading}>{heading}</Text>
@@ -73,9 +73,7 @@ export function TextInputDialog({
           </View>
         </View>
       </View>
-      {/* The dialog's own window covers the root's toast layer. */}
-      <ToastHost />
-    </Modal>
+    </OwnWindow>
   );
 }
 
