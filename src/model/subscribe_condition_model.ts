@@ -1,4 +1,5 @@
-import { asObject, listToJson, readInt, readList, readText, type Json } from './readers';
+import { asObject, readList } from './readers';
+import { int, list, mutable, readRecord, record, text } from './record';
 
 // The "data" of "api/template/preinfo": the notice types and the provinces, with their cities and selection marks,
 // that a subscription may be made of. These record classes are this answer's own; the shared city record of
@@ -8,66 +9,35 @@ import { asObject, listToJson, readInt, readList, readText, type Json } from './
 // province's first city is its all-entry (city id 0, the province's own id).
 
 /** One notice type. */
-export class Cates {
-  constructor(
-    readonly cateId: number | null = null,
-    readonly title: string | null = null,
-  ) {}
-
-  static fromJson(value: unknown): Cates {
-    const json = asObject(value, 'cates');
-    return new Cates(readInt(json, 'cate_id'), readText(json, 'title'));
-  }
-
-  toJson(): Json {
-    return { cate_id: this.cateId, title: this.title };
-  }
-}
+export class Cates extends record('cates', [int('cateId', 'cate_id'), text('title')]) {}
 
 /** One city of a province, with its mark; "selectedStatus" 1 is chosen. */
-export class Citys {
-  constructor(
-    public cityId: number | null = null,
-    public cityName: string | null = null,
-    public provinceId: number | null = null,
-    public pyName: string | null = null,
-    public provinceName: string | null = null,
-    public selectedStatus: number | null = null,
-  ) {}
-
-  static fromJson(value: unknown): Citys {
-    const json = asObject(value, 'citys');
-    return new Citys(
-      readInt(json, 'city_id'),
-      readText(json, 'city_name'),
-      readInt(json, 'province_id'),
-      readText(json, 'py_name'),
-      readText(json, 'province_name'),
-      readInt(json, 'selectedStatus'),
-    );
-  }
-
-  toJson(): Json {
-    return {
-      city_id: this.cityId,
-      city_name: this.cityName,
-      province_id: this.provinceId,
-      py_name: this.pyName,
-      province_name: this.provinceName,
-      selectedStatus: this.selectedStatus,
-    };
-  }
-}
+export class Citys extends record(
+  'citys',
+  mutable(
+    int('cityId', 'city_id'),
+    text('cityName', 'city_name'),
+    int('provinceId', 'province_id'),
+    text('pyName', 'py_name'),
+    text('provinceName', 'province_name'),
+    int('selectedStatus'),
+  ),
+) {}
 
 /** One province; "selected" 1 is the whole province chosen. */
-export class Provinces {
-  constructor(
-    public provinceId: number | null = null,
-    public provinceName: string | null = null,
-    public citys: Citys[] | null = null,
-    public pyName: string | null = null,
-    public selected: number | null = null,
-  ) {}
+export class Provinces extends record(
+  'provinces',
+  mutable(
+    int('provinceId', 'province_id'),
+    text('provinceName', 'province_name'),
+    list(Citys, 'citys'),
+    text('pyName', 'py_name'),
+    int('selected'),
+  ),
+) {
+  static override fromJson(value: unknown): Provinces {
+    return readRecord(Provinces, value);
+  }
 
   /** Chooses or clears the whole province. */
   set selectedAll(value: boolean) {
@@ -76,25 +46,6 @@ export class Provinces {
 
   get selectedAll(): boolean {
     return this.selected === 1;
-  }
-
-  static fromJson(value: unknown): Provinces {
-    const json = asObject(value, 'provinces');
-    return new Provinces(
-      readInt(json, 'province_id'),
-      readText(json, 'province_name'),
-      readList(json, 'citys', Citys.fromJson),
-      readText(json, 'py_name'),
-      readInt(json, 'selected'),
-    );
-  }
-
-  toJson(): Json {
-    const json: Json = { province_id: this.provinceId, province_name: this.provinceName };
-    if (this.citys !== null) json.citys = listToJson(this.citys);
-    json.py_name = this.pyName;
-    json.selected = this.selected;
-    return json;
   }
 
   /** An independent copy, through the JSON form. */
@@ -107,31 +58,25 @@ export class Provinces {
  * The editor's condition data. `provinces` holds the committed area choice (what the editor shows and saves);
  * `editProvinces` is the working copy that the area sheet edits, never written to JSON.
  */
-export class SubscribeConditionModel {
+export class SubscribeConditionModel extends record('data', [
+  list(Cates, 'cates'),
+  ...mutable(list(Provinces, 'provinces')),
+]) {
   editProvinces: Provinces[] | null;
 
   constructor(
-    readonly cates: Cates[] | null = null,
-    public provinces: Provinces[] | null = null,
+    cates?: Cates[] | null,
+    provinces?: Provinces[] | null,
     editProvinces: Provinces[] | null = null,
   ) {
+    super(cates, provinces);
     this.editProvinces = editProvinces;
   }
 
-  static fromJson(value: unknown): SubscribeConditionModel {
+  static override fromJson(value: unknown): SubscribeConditionModel {
     const json = asObject(value, 'data');
-    return new SubscribeConditionModel(
-      readList(json, 'cates', Cates.fromJson),
-      readList(json, 'provinces', Provinces.fromJson),
-      // Read a second time: separate objects, so editing one list never touches the other.
-      readList(json, 'provinces', Provinces.fromJson),
-    );
-  }
-
-  toJson(): Json {
-    const json: Json = {};
-    if (this.cates !== null) json.cates = listToJson(this.cates);
-    if (this.provinces !== null) json.provinces = listToJson(this.provinces);
-    return json;
+    const { cates, provinces } = readRecord(SubscribeConditionModel, json);
+    // Read a second time: separate objects, so editing one list never touches the other.
+    return new SubscribeConditionModel(cates, provinces, readList(json, 'provinces', Provinces.fromJson));
   }
 }
