@@ -1,73 +1,25 @@
 // The membership purchase page's state (plan, provinces, pay method, amount) and the classes of the
 // "api/service/index" answer it shows.
 
-import {
-  asObject,
-  listToJson,
-  ParseError,
-  readInt,
-  readList,
-  readObject,
-  readText,
-  type Json,
-} from '../model/readers';
+import { int, list, nil, one, record, text } from '../model/record';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** One province of the membership answer; the page uses only its id and name. */
-export class Provinces {
-  constructor(
-    readonly province_id: number | null = null,
-    readonly province_name: string | null = null,
-    readonly area: string | null = null,
-    readonly py_name: string | null = null,
-    readonly orderby: number | null = null,
-    readonly update_time: string | null = null,
-    readonly is_hot: number | null = null,
-    readonly seo_title: string | null = null,
-    readonly seo_keywords: string | null = null,
-    readonly seo_description: string | null = null,
-    readonly province_url: string | null = null,
-  ) {}
-
+export class Provinces extends record('province', [
+  int('province_id'),
+  text('province_name'),
+  text('area'),
+  text('py_name'),
+  int('orderby'),
   /** Always null: the service sends nothing else in "create_time". */
-  readonly create_time = null;
-
-  static fromJson(value: unknown): Provinces {
-    const json = asObject(value, 'province');
-    const created = json.create_time;
-    if (created !== undefined && created !== null) throw new ParseError('create_time', 'null', created);
-    return new Provinces(
-      readInt(json, 'province_id'),
-      readText(json, 'province_name'),
-      readText(json, 'area'),
-      readText(json, 'py_name'),
-      readInt(json, 'orderby'),
-      readText(json, 'update_time'),
-      readInt(json, 'is_hot'),
-      readText(json, 'seo_title'),
-      readText(json, 'seo_keywords'),
-      readText(json, 'seo_description'),
-      readText(json, 'province_url'),
-    );
-  }
-
-  toJson(): Json {
-    return {
-      province_id: this.province_id,
-      province_name: this.province_name,
-      area: this.area,
-      py_name: this.py_name,
-      orderby: this.orderby,
-      create_time: null,
-      update_time: this.update_time,
-      is_hot: this.is_hot,
-      seo_title: this.seo_title,
-      seo_keywords: this.seo_keywords,
-      seo_description: this.seo_description,
-      province_url: this.province_url,
-    };
-  }
-}
+  nil('create_time'),
+  text('update_time'),
+  int('is_hot'),
+  text('seo_title'),
+  text('seo_keywords'),
+  text('seo_description'),
+  text('province_url'),
+]) {}
 
 /** The chip that opens the province sheet; always last in plan 0. */
 export const ADD_ENTRY_NAME = '添加 +';
@@ -80,73 +32,18 @@ function entry(name: string): Provinces {
 }
 
 /** The plans' prices, as decimal-number texts. "k" is kept but shown nowhere. */
-export class Vip {
-  constructor(
-    readonly month: string | null = null,
-    readonly high: string | null = null,
-    readonly vip: string | null = null,
-    readonly k: string | null = null,
-  ) {}
-
-  static fromJson(value: unknown): Vip {
-    const json = asObject(value, 'vip');
-    return new Vip(
-      readText(json, 'month'),
-      readText(json, 'high'),
-      readText(json, 'vip'),
-      readText(json, 'k'),
-    );
-  }
-
-  toJson(): Json {
-    return { month: this.month, high: this.high, vip: this.vip, k: this.k };
-  }
-}
+export class Vip extends record('vip', [text('month'), text('high'), text('vip'), text('k')]) {}
 
 /** The service counters under the rights table. */
-export class Count {
-  constructor(
-    readonly total_count: number | null = null,
-    readonly today_count: number | null = null,
-    readonly qv_count: number | null = null,
-  ) {}
-
-  static fromJson(value: unknown): Count {
-    const json = asObject(value, 'count');
-    return new Count(readInt(json, 'total_count'), readInt(json, 'today_count'), readInt(json, 'qv_count'));
-  }
-
-  toJson(): Json {
-    return { total_count: this.total_count, today_count: this.today_count, qv_count: this.qv_count };
-  }
-}
+export class Count extends record('count', [int('total_count'), int('today_count'), int('qv_count')]) {}
 
 /** The "data" of "api/service/index": prices, counters and the provinces offered for the monthly plan. */
-export class PurchaseMembershipModel {
-  constructor(
-    readonly vip: Vip | null = null,
-    readonly count: Count | null = null,
-    /** Null (not empty) when the answer has no list. */
-    readonly provinces: Provinces[] | null = null,
-  ) {}
-
-  static fromJson(value: unknown): PurchaseMembershipModel {
-    const json = asObject(value, 'data');
-    return new PurchaseMembershipModel(
-      readObject(json, 'vip', Vip.fromJson),
-      readObject(json, 'count', Count.fromJson),
-      readList(json, 'provinces', Provinces.fromJson),
-    );
-  }
-
-  toJson(): Json {
-    const json: Json = {};
-    if (this.vip !== null) json.vip = this.vip.toJson();
-    if (this.count !== null) json.count = this.count.toJson();
-    if (this.provinces !== null) json.provinces = listToJson(this.provinces);
-    return json;
-  }
-}
+export class PurchaseMembershipModel extends record('data', [
+  one(Vip, 'vip'),
+  one(Count, 'count'),
+  /** Null (not empty) when the answer has no list. */
+  list(Provinces, 'provinces'),
+]) {}
 
 /** Plan index → its name, price key, span pill and the "type" the order sends. */
 export const PLANS = [
