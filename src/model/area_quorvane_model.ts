@@ -1,4 +1,5 @@
 import { int, list, one, record, text } from './record';
+import { CITY_FIELDS, NOTICE_SUMMARY } from './shared_fields';
 
 // The "data" of "api/city/index": the newest notices of one city in four sections, and the recommended cities.
 
@@ -13,23 +14,10 @@ export class CityData extends record('city_data', [
 ]) {}
 
 /** One notice of a section. */
-export class InfoItem extends record('item', [
-  text('hTime', 'h_time'),
-  text('proxies'),
-  text('city'),
-  text('id'),
-  text('hTitle', 'h_title'),
-  text('jGMAX', 'JG_MAX'),
-  text('showKinds', 'show_kinds'),
-]) {}
+export class InfoItem extends record('item', NOTICE_SUMMARY) {}
 
 /** A recommended city, and the regional page's own current city. Its JSON form is the shared city record's. */
-export class HotCity extends record('hot_city', [
-  int('cityId', 'city_id'),
-  text('cityName', 'city_name'),
-  int('provinceId', 'province_id'),
-  text('pyName', 'py_name'),
-]) {}
+export class HotCity extends record('hot_city', CITY_FIELDS) {}
 
 /** Records and lists the answer leaves out stay null and are left out of the JSON form. */
 export class AreaQuorvaneModel extends record('data', [

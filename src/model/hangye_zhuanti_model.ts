@@ -1,5 +1,6 @@
 import { asObject, ParseError, readList } from './readers';
 import { int, list, one, readRecord, record, text } from './record';
+import { NOTICE_SUMMARY_WITH_CONTENT, TAG_FIELDS } from './shared_fields';
 
 // The "data" of "api/special/index": one industry special topic with its counters, hot words, notice
 // categories and notices. The classes are this answer's own, whatever other answers name theirs.
@@ -16,33 +17,13 @@ export class Special extends record('special', [
 ]) {}
 
 /** One hot word: an industry tag record. */
-export class Tags extends record('tag', [
-  int('tagId', 'tag_id'),
-  text('title'),
-  int('parentId', 'parent_id'),
-  int('orderby'),
-  text('createTime', 'create_time'),
-  text('updateTime', 'update_time'),
-  int('isHot', 'is_hot'),
-  text('seoTitle', 'seo_title'),
-  text('seoKeywords', 'seo_keywords'),
-  text('seoDescription', 'seo_description'),
-]) {}
+export class Tags extends record('tag', TAG_FIELDS) {}
 
 /** One category tab; its id is a text here. */
 export class Cates extends record('cate', [text('cateId', 'cate_id'), text('title')]) {}
 
 /** One notice summary, of the topic's answer or of a category search. */
-export class Lists extends record('item', [
-  text('hTime', 'h_time'),
-  text('proxies'),
-  text('city'),
-  text('content'),
-  text('id'),
-  text('hTitle', 'h_title'),
-  text('jGMAX', 'JG_MAX'),
-  text('showKinds', 'show_kinds'),
-]) {}
+export class Lists extends record('item', NOTICE_SUMMARY_WITH_CONTENT) {}
 
 /**
  * The rows of a category search ("data" of "api/search/index"). A search answer without a "lists" list is

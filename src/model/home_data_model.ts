@@ -1,5 +1,6 @@
 import { Citys } from '../view_model/ShareModel';
 import { int, list, one, record, text, texts } from './record';
+import { NOTICE_SUMMARY, provinceFields } from './shared_fields';
 
 // The "data" of "api/index": the home page's counters, hot keywords, tiles, banner and first rows of its two lists.
 
@@ -50,29 +51,15 @@ export class VipLunbo extends record('vip_lunbo', [
 ]) {}
 
 // NewQv and Zf carry the same keys; they differ only in which home list holds them.
-const SUMMARY = [
-  text('hTime', 'h_time'),
-  text('proxies'),
-  text('city'),
-  text('id'),
-  text('hTitle', 'h_title'),
-  text('jGMAX', 'JG_MAX'),
-  text('showKinds', 'show_kinds'),
-] as const;
 
 /** A row of the "最新招标" list. */
-export class NewQv extends record('new_qv', SUMMARY) {}
+export class NewQv extends record('new_qv', NOTICE_SUMMARY) {}
 
 /** A row of the "政府采购" list. */
-export class Zf extends record('zf', SUMMARY) {}
+export class Zf extends record('zf', NOTICE_SUMMARY) {}
 
 /** A province of the home answer, with the shared city records. */
-export class Provinces extends record('province', [
-  int('provinceId', 'province_id'),
-  text('provinceName', 'province_name'),
-  list(Citys, 'citys'),
-  text('pyName', 'py_name'),
-]) {}
+export class Provinces extends record('province', provinceFields(Citys)) {}
 
 /** The home answer. Records and lists that are absent stay null; a wrong type anywhere rejects the whole. */
 export class HomeData extends record('data', [

@@ -1,4 +1,5 @@
 import { int, list, readRecord, record, text } from './record';
+import { CITY_FIELDS, TAG_FIELDS, provinceFields } from './shared_fields';
 
 // The "data" of "api/search_data": the tables every filter panel offers (periods, industry tags, categories,
 // notice types, provinces with their cities, amount ranges, sort orders). The industry-tag page reads the
@@ -9,18 +10,7 @@ import { int, list, readRecord, record, text } from './record';
 export class Days extends record('days', [text('day'), text('title')]) {}
 
 /** An industry tag; "tag_id" is sent as "tag_id". */
-export class Tags extends record('tags', [
-  int('tagId', 'tag_id'),
-  text('title'),
-  int('parentId', 'parent_id'),
-  int('orderby'),
-  text('createTime', 'create_time'),
-  text('updateTime', 'update_time'),
-  int('isHot', 'is_hot'),
-  text('seoTitle', 'seo_title'),
-  text('seoKeywords', 'seo_keywords'),
-  text('seoDescription', 'seo_description'),
-]) {}
+export class Tags extends record('tags', TAG_FIELDS) {}
 
 /** A sub-category of a first-level category. */
 export class Cates extends record('cates', [text('cateId', 'cate_id'), text('title')]) {}
@@ -40,20 +30,10 @@ export class Allcates extends record('allcates', [text('cateId', 'cate_id'), tex
  * `fromJson` takes the record as the object says, without any fix-up (the located city of the location strip
  * comes here).
  */
-export class Citys extends record('citys', [
-  int('cityId', 'city_id'),
-  text('cityName', 'city_name'),
-  int('provinceId', 'province_id'),
-  text('pyName', 'py_name'),
-]) {}
+export class Citys extends record('citys', CITY_FIELDS) {}
 
 /** A province with its cities. */
-export class Provinces extends record('provinces', [
-  int('provinceId', 'province_id'),
-  text('provinceName', 'province_name'),
-  list(Citys, 'citys'),
-  text('pyName', 'py_name'),
-]) {
+export class Provinces extends record('provinces', provinceFields(Citys)) {
   /**
    * Every city takes the province's id as "province_id" and the province's name as "py_name", whatever its own
    * object said: the area panels mark the entry "全部" by comparing "py_name" with the province's name, and the

@@ -1,16 +1,8 @@
-import { int, list, record, text } from './record';
+import { int, list, record } from './record';
+import { NOTICE_SUMMARY_WITH_CONTENT } from './shared_fields';
 
 /** One notice summary of a page of the notice search (the class name is plural, the record is one notice). */
-export class Items extends record('item', [
-  text('hTime', 'h_time'),
-  text('proxies'),
-  text('city'),
-  text('content'),
-  text('id'),
-  text('hTitle', 'h_title'),
-  text('jGMAX', 'JG_MAX'),
-  text('showKinds', 'show_kinds'),
-]) {}
+export class Items extends record('item', NOTICE_SUMMARY_WITH_CONTENT) {}
 
 /** One page of notice summaries: the "data" of "api/search/index" and "api/template/list". */
 export class HomeSearchListModel extends record('data', [

@@ -1,4 +1,5 @@
 import { bool, int, list, mutable, one, record, text } from './record';
+import { NOTICE_PLACE, NOTICE_TITLE, SHOW_KINDS } from './shared_fields';
 
 // The notice detail answer ("api/project/detail"). Its JSON form is also what the notice-content view is created
 // with on Android and what "refresh_detail" carries, so it must hold only texts, integers, booleans, null, lists
@@ -12,16 +13,12 @@ export class Tags extends record('tag', [int('tagId', 'tag_id'), text('title')])
 
 /** One notice of the same type: a row of the detail's first page and of "api/project/getList". */
 export class Zhongbiao extends record('zhongbiao', [
-  text('hTime', 'h_time'),
-  text('proxies'),
-  text('city'),
+  ...NOTICE_PLACE,
   int('views'),
   int('price'),
-  text('id'),
-  text('hTitle', 'h_title'),
-  text('jGMAX', 'JG_MAX'),
+  ...NOTICE_TITLE,
   one(Xx, 'xx'),
-  text('showKinds', 'show_kinds'),
+  SHOW_KINDS,
 ]) {}
 
 /** The notice itself. Only `isCollect` changes in place (the favourite toggle). */

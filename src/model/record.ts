@@ -141,7 +141,8 @@ export const bool = <N extends string>(name: N, key: string = name) => field(nam
 /** A list of texts; written as null when absent. */
 export const texts = <N extends string>(name: N, key: string = name) => field(name, key, readTextList);
 
-type Writable = { toJson(): Json };
+/** What a nested record or list of records holds: anything with a JSON form. */
+export type Writable = { toJson(): Json };
 
 /** A nested record; left out of the JSON form when absent. */
 export function one<T extends Writable, N extends string>(cls: RecordType<T>, name: N, key: string = name) {

@@ -1,5 +1,6 @@
 import { asObject, readList } from './readers';
 import { int, list, mutable, readRecord, record, text } from './record';
+import { CITY_FIELDS, provinceFields } from './shared_fields';
 
 // The "data" of "api/template/preinfo": the notice types and the provinces, with their cities and selection marks,
 // that a subscription may be made of. These record classes are this answer's own; the shared city record of
@@ -14,27 +15,11 @@ export class Cates extends record('cates', [int('cateId', 'cate_id'), text('titl
 /** One city of a province, with its mark; "selectedStatus" 1 is chosen. */
 export class Citys extends record(
   'citys',
-  mutable(
-    int('cityId', 'city_id'),
-    text('cityName', 'city_name'),
-    int('provinceId', 'province_id'),
-    text('pyName', 'py_name'),
-    text('provinceName', 'province_name'),
-    int('selectedStatus'),
-  ),
+  mutable(...CITY_FIELDS, text('provinceName', 'province_name'), int('selectedStatus')),
 ) {}
 
 /** One province; "selected" 1 is the whole province chosen. */
-export class Provinces extends record(
-  'provinces',
-  mutable(
-    int('provinceId', 'province_id'),
-    text('provinceName', 'province_name'),
-    list(Citys, 'citys'),
-    text('pyName', 'py_name'),
-    int('selected'),
-  ),
-) {
+export class Provinces extends record('provinces', mutable(...provinceFields(Citys), int('selected'))) {
   static override fromJson(value: unknown): Provinces {
     return readRecord(Provinces, value);
   }
