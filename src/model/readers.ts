@@ -73,8 +73,3 @@ export function readTextList(json: Json, key: string): string[] | null {
     return item;
   });
 }
-
-/** Maps a nullable list of records to JSON, keeping null as null. */
-export function listToJson<T extends { toJson(): Json }>(list: T[] | null): Json[] | null {
-  return list === null ? null : list.map((item) => item.toJson());
-}
