@@ -107,6 +107,10 @@ describe('record', () => {
     expect(() => Outer.fromJson(json)).toThrow(message);
   });
 
+  it('checks a constant before the other keys', () => {
+    expect(() => Outer.fromJson({ count: 'x', create_time: 1 })).toThrow('"create_time": expected null');
+  });
+
   it('accepts a whole-valued float as an integer', () => {
     expect(Outer.fromJson({ count: 12.0 }).count).toBe(12);
   });

@@ -30,11 +30,12 @@ export interface Field<
 > {
   readonly name: N;
   readonly key: string;
-  /** The property may be assigned after construction. */
+  /** The property may be assigned after construction (read by the types only). */
   readonly mutable: M;
   /** The value is a constructor argument (false: a constant, always null). */
   readonly param: P;
-  read(json: Json, key: string): V;
+  /** Reads the value at `key`, strictly. */
+  read(json: Json): V;
   /** The JSON form of a value; `undefined` leaves the key out. */
   write(value: V): unknown;
 }
@@ -91,12 +92,9 @@ export function record<const F extends readonly AnyField[]>(what: string, fields
 
     static [BUILD](cls: new (...values: unknown[]) => unknown, value: unknown): unknown {
       const json = asObject(value, what);
-      const values: unknown[] = [];
-      for (const field of fields) {
-        const read = field.read(json, field.key);
-        if (field.param) values.push(read);
-      }
-      return new cls(...values);
+      // Constants are checked before the values: a value where only null is sent is the fault named first.
+      for (const field of fields) if (!field.param) field.read(json);
+      return new cls(...fields.filter((field) => field.param).map((field) => field.read(json)));
     }
 
     // A getter, so that the function handed out is bound to the class it was taken from, subclasses included.
@@ -131,7 +129,7 @@ function field<N extends string, V>(
   read: (json: Json, key: string) => V,
   write: (value: V) => unknown = (value) => value,
 ): Field<N, V, false, true> {
-  return { name, key, mutable: false, param: true, read, write };
+  return { name, key, mutable: false, param: true, read: (json) => read(json, key), write };
 }
 
 export const int = <N extends string>(name: N, key: string = name) => field(name, key, readInt);
@@ -166,9 +164,9 @@ export function list<T extends Writable, N extends string>(cls: RecordType<T>, n
 
 /** A key the service only ever sends as null: anything else fails the parse; written as null. */
 export function nil<N extends string>(name: N, key: string = name): Field<N, null, false, false> {
-  const read = (json: Json, at: string): null => {
-    const value = json[at];
-    if (value !== undefined && value !== null) throw new ParseError(at, 'null', value);
+  const read = (json: Json): null => {
+    const value = json[key];
+    if (value !== undefined && value !== null) throw new ParseError(key, 'null', value);
     return null;
   };
   return { name, key, mutable: false, param: false, read, write: () => null };
