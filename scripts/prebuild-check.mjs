@@ -79,6 +79,14 @@ async function prebuild(platform) {
   }
 }
 
+/** Push and one-tap link on both systems; of WeChat and Alipay, each system links the one that builds there. */
+function checkLinks(system, links, linkedHere, leftOut) {
+  for (const pkg of ['jpush-react-native', 'jcore-react-native', 'jverification-react-native', linkedHere]) {
+    expect(links.has(pkg), `${system} links ${pkg}`);
+  }
+  expect(!links.has(leftOut), `${system} leaves ${leftOut} out`);
+}
+
 function checkAndroid(read, dir, links) {
   const manifest = read('app/src/main/AndroidManifest.xml');
   const gradle = read('app/build.gradle');
@@ -111,15 +119,7 @@ function checkAndroid(read, dir, links) {
   for (const scheme of ['tel', 'http', 'https']) {
     expect(manifest.includes(`<data android:scheme="${scheme}"/>`), `manifest query for ${scheme}:`);
   }
-  for (const pkg of [
-    'jpush-react-native',
-    'jcore-react-native',
-    'jverification-react-native',
-    'react-native-wechat-lib',
-  ]) {
-    expect(links.has(pkg), `Android links ${pkg}`);
-  }
-  expect(!links.has('@uiw/react-native-alipay'), 'Android leaves @uiw/react-native-alipay out');
+  checkLinks('Android', links, 'react-native-wechat-lib', '@uiw/react-native-alipay');
 }
 
 function checkIos(read, dir, links) {
@@ -153,15 +153,7 @@ function checkIos(read, dir, links) {
   ]) {
     expect(delegate.includes(hook), `AppDelegate: ${hook}`);
   }
-  for (const pkg of [
-    'jpush-react-native',
-    'jcore-react-native',
-    'jverification-react-native',
-    '@uiw/react-native-alipay',
-  ]) {
-    expect(links.has(pkg), `iOS links ${pkg}`);
-  }
-  expect(!links.has('react-native-wechat-lib'), 'iOS leaves react-native-wechat-lib out');
+  checkLinks('iOS', links, '@uiw/react-native-alipay', 'react-native-wechat-lib');
 }
 
 const started = Date.now();
