@@ -10,7 +10,12 @@ const {
   withEntitlementsPlist,
   withInfoPlist,
 } = require('expo/config-plugins');
-const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
+// The config plugins that expo depends on, wherever the installer placed them.
+const { mergeContents } = require(
+  require.resolve('@expo/config-plugins/build/utils/generateCode', {
+    paths: [path.dirname(require.resolve('expo/package.json'))],
+  }),
+);
 
 const sdkDefaults = require('../src/config/sdkDefaults.json');
 

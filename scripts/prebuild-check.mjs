@@ -3,13 +3,14 @@
 // delegate, and which SDK packages each system links. Runs offline: no install, no pod install.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import plistModule from '@expo/plist';
-
-const plist = plistModule.default ?? plistModule;
+// The plist reader that expo depends on, wherever the installer placed it.
+const requireFromExpo = createRequire(createRequire(import.meta.url).resolve('expo/package.json'));
+const plist = requireFromExpo('@expo/plist').default;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const COPIED = [
@@ -37,7 +38,14 @@ function run(cwd, args) {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd,
-      env: { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+      env: {
+        ...process.env,
+        ...settings,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_GIT_STATUS: '1',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';
