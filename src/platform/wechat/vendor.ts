@@ -1,5 +1,5 @@
 import { Listeners } from '../Listeners';
-import { callNativeBack, type NativeEvents } from '../nativeCall';
+import { callNativeBack, isRecord, type NativeEvents } from '../nativeCall';
 import { PlatformError } from '../PlatformError';
 import { readWeChatResponse } from './adapter';
 import type { WeChatBridge, WeChatResponse, WeChatScene } from './types';
@@ -43,10 +43,9 @@ export function createVendorWeChat(module: VendorWeChatModule, events: NativeEve
     if (subscribed) return;
     subscribed = true;
     events.addListener(VENDOR_WECHAT_EVENT, (payload) => {
-      const type =
-        typeof payload === 'object' && payload !== null ? (payload as { type?: unknown }).type : undefined;
-      const kind = typeof type === 'string' ? RESPONSE_KINDS[type] : undefined;
-      const response = kind && readWeChatResponse({ ...(payload as object), type: kind });
+      if (!isRecord(payload)) return;
+      const kind = typeof payload.type === 'string' ? RESPONSE_KINDS[payload.type] : undefined;
+      const response = kind && readWeChatResponse({ ...payload, type: kind });
       if (response) listeners.emit(response);
     });
   }
