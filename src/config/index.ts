@@ -1,6 +1,9 @@
 // Build-time settings. Expo inlines EXPO_PUBLIC_* variables when it bundles, so each one must be read by its
 // full literal name; the defaults serve the local sample service and carry no real secret.
 
+// The native build reads the SDK settings too (plugins/), so their defaults live in one file.
+import sdkDefaults from './sdkDefaults.json';
+
 export interface AppConfig {
   /** Origin of the service's mobile web host, always ending in "/". */
   baseUrl: string;
@@ -23,10 +26,10 @@ function setting(value: string | undefined, fallback: string): string {
 
 export const config: AppConfig = {
   baseUrl: withSlash(setting(process.env.EXPO_PUBLIC_BASE_URL, 'http://127.0.0.1:8787/')),
-  wechatAppId: setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
+  wechatAppId: setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, sdkDefaults.wechatAppId),
   wechatAppSecret: setting(process.env.EXPO_PUBLIC_WECHAT_APP_SECRET, ''),
-  pushAppKey: setting(process.env.EXPO_PUBLIC_PUSH_APP_KEY, '00000000000000000000dev'),
-  iosUniversalLink: setting(process.env.EXPO_PUBLIC_IOS_UNIVERSAL_LINK, 'https://www.example.com/ios/'),
+  pushAppKey: setting(process.env.EXPO_PUBLIC_PUSH_APP_KEY, sdkDefaults.pushAppKey),
+  iosUniversalLink: setting(process.env.EXPO_PUBLIC_IOS_UNIVERSAL_LINK, sdkDefaults.iosUniversalLink),
   oneTapAgreementUrl: setting(
     process.env.EXPO_PUBLIC_ONETAP_AGREEMENT_URL,
     'http://127.0.0.1:8787/agreement',

@@ -33,3 +33,11 @@ export function textOr<T>(value: unknown, fallback: T): string | T {
 export function integerOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
+
+/**
+ * Runs a native call that answers through a callback argument instead of a promise: the promise settles with the
+ * callback's arguments. A call that throws, or a module that lacks the method, rejects with a `PlatformError`.
+ */
+export function callNativeBack(call: (done: (...args: unknown[]) => void) => unknown): Promise<unknown[]> {
+  return callNative(() => new Promise<unknown[]>((resolve) => void call((...args) => resolve(args))));
+}

@@ -3,10 +3,17 @@ import { NativeModules } from 'react-native';
 import { createNativeAlipay, type NativeAlipayModule } from './adapter';
 import type { AlipayBridge } from './types';
 import { unavailableAlipay } from './unavailable';
+import { createVendorAlipay, type VendorAlipayModule } from './vendor';
 
 export type * from './types';
 
+// @uiw/react-native-alipay links on iOS only.
+const vendor = NativeModules.RNAlipay as VendorAlipayModule | undefined;
 const module = NativeModules.AlipayModule as NativeAlipayModule | undefined;
 
-/** Alipay on a phone; a build without the native module cannot start a payment. */
-export const Alipay: AlipayBridge = module ? createNativeAlipay(module) : unavailableAlipay;
+/** Alipay on a phone; a build without an Alipay module cannot start a payment. */
+export const Alipay: AlipayBridge = vendor
+  ? createVendorAlipay(vendor)
+  : module
+    ? createNativeAlipay(module)
+    : unavailableAlipay;

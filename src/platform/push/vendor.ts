@@ -1,0 +1,79 @@
+import { callNativeBack, fireNative, isRecord, type NativeEvents } from '../nativeCall';
+import { toPlatformError } from '../PlatformError';
+import type { PushBridge, PushEvent, PushEventName } from './types';
+
+/**
+ * The module of jpush-react-native ("JPushModule"), whose names differ by system. Its answers come through
+ * callbacks and its events through the device event emitter. Each system's module has only its own methods.
+ */
+export interface VendorPushModule {
+  setDebugMode(debug: boolean): unknown;
+  /** Android: the app key and channel come from the manifest the build wrote. */
+  init(): unknown;
+  /** iOS: starts the SDK and asks for the notification permission (alert, badge and sound). */
+  setupWithConfig(options: { appKey: string; channel: string; production: boolean }): unknown;
+  /** Android. */
+  getRegistrationID(done: (answer: unknown) => void): unknown;
+  /** iOS. */
+  getRegisterId(done: (answer: unknown) => void): unknown;
+}
+
+export type VendorOs = 'android' | 'ios';
+
+export const VENDOR_NOTIFICATION_EVENT = 'NotificationEvent';
+export const VENDOR_MESSAGE_EVENT = 'CustomMessageEvent';
+
+// The package sends no event when the notification permission changes, so that handler is never called.
+const NOTIFICATION_HANDLERS: Readonly<Record<string, PushEventName>> = {
+  notificationArrived: 'onReceiveNotification',
+  notificationOpened: 'onOpenNotification',
+};
+
+function readEvent(payload: unknown): PushEvent {
+  return isRecord(payload) ? { ...payload } : {};
+}
+
+export function createVendorPush(module: VendorPushModule, events: NativeEvents, os: VendorOs): PushBridge {
+  return {
+    addEventHandler: (handlers) => {
+      const deliver = (name: PushEventName, payload: unknown) => {
+        try {
+          handlers[name](readEvent(payload));
+        } catch (error) {
+          console.log(`${name} handler failed`, error);
+        }
+      };
+      try {
+        events.addListener(VENDOR_NOTIFICATION_EVENT, (payload) => {
+          const type = isRecord(payload) ? payload.notificationEventType : undefined;
+          const name = typeof type === 'string' ? NOTIFICATION_HANDLERS[type] : undefined;
+          if (name) deliver(name, payload);
+        });
+        events.addListener(VENDOR_MESSAGE_EVENT, (payload) => deliver('onReceiveMessage', payload));
+      } catch (error) {
+        throw toPlatformError(error);
+      }
+    },
+    setup: (options) => {
+      fireNative('push debug mode', () => module.setDebugMode(options.debug));
+      fireNative('push set-up', () =>
+        os === 'android'
+          ? module.init()
+          : module.setupWithConfig({
+              appKey: options.appKey,
+              channel: options.channel,
+              production: options.production,
+            }),
+      );
+    },
+    // iOS asks for the permission when the SDK is set up; other systems ask for nothing.
+    applyPushAuthority: () => undefined,
+    getRegistrationID: async () => {
+      const [answer] = await callNativeBack((done) =>
+        os === 'android' ? module.getRegistrationID(done) : module.getRegisterId(done),
+      );
+      const id = isRecord(answer) ? answer.registerID : undefined;
+      return typeof id === 'string' ? id : undefined;
+    },
+  };
+}
