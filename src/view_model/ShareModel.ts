@@ -103,6 +103,8 @@ export class ShareModel {
   }
 
   async setToken(text: string): Promise<void> {
+    // Anything but a text would read back as a token after a restart ("null" looks signed in).
+    if (typeof text !== 'string') throw new TypeError(`a token must be a text, not ${typeof text}`);
     this._token = { value: text };
     try {
       await ProtectedStore.set(TOKEN, text);
