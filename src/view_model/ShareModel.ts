@@ -45,7 +45,8 @@ export class Quorvane_detail_event {
 export class Tag_detail_event {
   constructor(
     public title: string,
-    public tagId: number,
+    /** Null when the view named no tag id: the tag page then asks with none. */
+    public tagId: number | null,
   ) {}
 }
 

@@ -175,10 +175,9 @@ export class RKWebWidgetState {
       return;
     }
     log(`tagId:${tagId ?? ''}`);
-    // The home page opens the tag's page from the event; without an id there is nothing to open. A missing
-    // title does not stop it: the event carries a text, and the tag page shows a missing title as the empty one.
-    if (absent(tagId)) return;
-    ShareModel.instance.eventBus.fire(new Tag_detail_event(title ?? '', tagId));
+    // An absent id or title is passed on as absent: the event carries a text, and the tag page shows a missing
+    // title as the empty one.
+    ShareModel.instance.eventBus.fire(new Tag_detail_event(title ?? '', tagId ?? null));
   }
 
   private _itemClick(id: ChannelValue | undefined): void {
