@@ -20,7 +20,7 @@ import { Quorvane_detail_event, ShareModel, Tag_detail_event } from '../../view_
 import { NetUtils } from '../http/NetUtils';
 import { ShowToast } from '../Toast';
 import { contentForm } from './contentPlatform';
-import { endsInPdf, mayPostLink } from './linkStep';
+import { endsInPdf, postableLink } from './linkStep';
 
 function log(...parts: unknown[]): void {
   if (__DEV__) console.log(...parts);
@@ -216,8 +216,9 @@ export class RKWebWidgetState {
   /** "handle_link": posts a link of the service's and opens the address it answers with. */
   async loadDetial(link: string | null): Promise<void> {
     log(link);
-    if (link === null || link === '' || !mayPostLink(link)) return;
-    const answer = await NetUtils.post(link);
+    const address = link === null ? null : postableLink(link);
+    if (address === null) return;
+    const answer = await NetUtils.post(address);
     if (!isSuccess(answer)) {
       toastFailure(answer);
       return;
