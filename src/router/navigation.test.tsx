@@ -85,6 +85,13 @@ describe('pushForResult', () => {
     expect(stack()).toEqual(['/', 'QuorvaneInfoDetail']);
   });
 
+  test('resolves with the kept result when the user goes back after the page kept one', async () => {
+    const { result } = await openPicker();
+    fireEvent.press(screen.getByText('keep 天津'));
+    await run(() => navigationRef.goBack());
+    await expect(result).resolves.toBe('天津');
+  });
+
   test('a close after the user went back pops nothing', async () => {
     const { result } = await openPicker();
     await run(() => navigationRef.goBack());

@@ -5,19 +5,28 @@ import { settleResult } from './navigation';
 import type { PageFlags } from './routes';
 
 /**
- * What a pushed page needs of its route: its arguments and `close(result?)`, which pops this page once and
- * only this page (a second call, or one after the page is gone, does nothing).
+ * What a pushed page needs of its route: its arguments; `close(result?)`, which pops this page once and only
+ * this page (a second call, or one after the page is gone, does nothing); and `keepResult(result)`, the result
+ * its opener gets when the page goes another way (the platform back action), nothing until it is set.
  */
-export function usePage<P extends object>(): { params: P & PageFlags; close: (result?: unknown) => void } {
+export function usePage<P extends object>(): {
+  params: P & PageFlags;
+  close: (result?: unknown) => void;
+  keepResult: (result: unknown) => void;
+} {
   const navigation = useNavigation();
   const route = useRoute();
   const params = (route.params ?? {}) as P & PageFlags;
   const closed = useRef(false);
+  const kept = useRef<unknown>(undefined);
   const resultKey = params._resultKey;
   const routeKey = route.key;
 
-  // A page that goes without a result (back button, gesture) answers its opener with nothing.
-  useEffect(() => () => settleResult(resultKey, undefined), [resultKey]);
+  // A page that goes without `close` (back button, gesture) answers its opener with the kept result.
+  useEffect(() => () => settleResult(resultKey, kept.current), [resultKey]);
+  const keepResult = useCallback((result: unknown) => {
+    kept.current = result;
+  }, []);
 
   const close = useCallback(
     (result?: unknown) => {
@@ -33,5 +42,5 @@ export function usePage<P extends object>(): { params: P & PageFlags; close: (re
     [navigation, resultKey, routeKey],
   );
 
-  return { params, close };
+  return { params, close, keepResult };
 }
