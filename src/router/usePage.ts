@@ -12,7 +12,7 @@ import type { PageFlags } from './routes';
 export function usePage<P extends object>(): {
   params: P & PageFlags;
   close: (result?: unknown) => void;
-  keepResult: (result: unknown) => void;
+  keepResult?: (result: unknown) => void;
 } {
   const navigation = useNavigation();
   const route = useRoute();

@@ -112,7 +112,7 @@ export function AddSubscribePage() {
     if (!mounted.current) return;
     if (isJsonObject(answer) && answer.code === 0) {
       saved.current = { title: model.title ?? null };
-      keepResult(saved.current.title);
+      keepResult?.(saved.current.title);
       setDialog('success');
       return;
     }
