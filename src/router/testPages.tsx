@@ -35,7 +35,7 @@ function Picker() {
     <>
       <Text>picker</Text>
       <Button label="pick" onPress={() => close('北京')} />
-      <Button label="keep 天津" onPress={() => keepResult('天津')} />
+      <Button label="keep 天津" onPress={() => keepResult?.('天津')} />
       <Button
         label="pick twice"
         onPress={() => {
