@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigationRef, push, pushDialog, pushForResult } from './navigation';
 import { RootStack } from './RootStack';
+import { tapsHeld } from './tapShield';
 import { lastClose } from './testPages';
 
 jest.mock('./pageTable', () => ({ pageTable: require('./testPages').testPageTable, pageTitles: {} }));
@@ -76,6 +77,8 @@ describe('pushForResult', () => {
     fireEvent.press(screen.getByText('pick twice'));
     await expect(result).resolves.toBe('北京');
     expect(stack()).toEqual(['/', 'QuorvaneInfoDetail']);
+    // Taps that follow at once belong to the closing page, never to the one it uncovers.
+    expect(tapsHeld()).toBe(true);
   });
 
   test('resolves with undefined when the user goes back', async () => {

@@ -2,6 +2,7 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { useCallback, useEffect, useRef } from 'react';
 
 import { settleResult } from './navigation';
+import { holdTaps } from './tapShield';
 import type { PageFlags } from './routes';
 
 /**
@@ -32,6 +33,7 @@ export function usePage<P extends object>(): {
     (result?: unknown) => {
       if (closed.current) return;
       closed.current = true;
+      holdTaps();
       settleResult(resultKey, result);
       // Pop this route by its key: a plain goBack pops whatever page is on top, which is another page when
       // this one was covered or is already gone.

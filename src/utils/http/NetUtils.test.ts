@@ -129,7 +129,10 @@ describe('answers', () => {
   it('gives screens the transport failure for a page that is not an envelope, never a refusal', async () => {
     // The centre page keeps the token after a transport failure and drops it after a non-zero code.
     for (const path of ['text', 'json-list', 'malformed']) {
-      expect(readUserAnswer(await NetUtils.post(path, {}))).toEqual({ kind: 'transport', message: '未知错误' });
+      expect(readUserAnswer(await NetUtils.post(path, {}))).toEqual({
+        kind: 'transport',
+        message: '未知错误',
+      });
     }
   });
 

@@ -78,6 +78,7 @@ function createClient(): AxiosInstance {
     transformRequest: [(data: unknown) => data],
     transformResponse: [(data: unknown) => data],
     validateStatus: isSuccess,
+    adapter: answerWatchingAdapter,
   });
   // axios runs request steps last-added first: the cookie step goes in first so that the header step runs
   // before it.
@@ -168,7 +169,7 @@ async function post(
       url: address,
       data,
       signal: controller.signal,
-      adapter: answerWatchingAdapter(answerBegun),
+      onAnswerBegun: answerBegun,
     });
     answerBegun();
     return decodeAnswer(response, ops?.responseType === 'arraybuffer');

@@ -15,13 +15,24 @@ import axios, {
 
 const HEADERS_RECEIVED = 2;
 
-/** The adapter for one request; `onAnswerBegun` runs once its status and headers have arrived. */
-export function answerWatchingAdapter(onAnswerBegun: () => void): AxiosAdapter {
-  return (config) =>
-    typeof XMLHttpRequest !== 'undefined'
-      ? xhrRequest(config, onAnswerBegun)
-      : nodeRequest(config, onAnswerBegun);
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Runs once the answer's status and headers have arrived. */
+    onAnswerBegun?: () => void;
+  }
 }
+
+/** The client's adapter: a request's `onAnswerBegun` runs once its status and headers have arrived. */
+export const answerWatchingAdapter: AxiosAdapter = (config) => {
+  const onAnswerBegun = Object.prototype.hasOwnProperty.call(config, 'onAnswerBegun')
+    ? (config.onAnswerBegun ?? noop)
+    : noop;
+  return typeof XMLHttpRequest !== 'undefined'
+    ? xhrRequest(config, onAnswerBegun)
+    : nodeRequest(config, onAnswerBegun);
+};
+
+function noop(): void {}
 
 function statusError(response: AxiosResponse, request: unknown): AxiosError {
   const { status, config } = response;

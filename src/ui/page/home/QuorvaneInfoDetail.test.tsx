@@ -76,7 +76,10 @@ function detailAnswer(detail: Record<string, unknown> = {}) {
       is_vip: 0,
       ...detail,
     },
-    tags: [{ tag_id: 4, title: '建筑工程' }, { tag_id: null, title: '市政工程' }],
+    tags: [
+      { tag_id: 4, title: '建筑工程' },
+      { tag_id: null, title: '市政工程' },
+    ],
     zhongbiao: [row('s1')],
   });
 }
