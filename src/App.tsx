@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from './router/navigation';
 import { RootStack } from './router/RootStack';
+import { TapShield } from './router/tapShield';
 import { startPlatformServices } from './startup';
 import { ToastHost } from './utils/Toast';
 
@@ -20,6 +21,7 @@ export default function MyApp() {
       <NavigationContainer ref={navigationRef} theme={theme}>
         <RootStack />
       </NavigationContainer>
+      <TapShield />
       <ToastHost />
     </SafeAreaProvider>
   );

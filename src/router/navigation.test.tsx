@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigationRef, push, pushDialog, pushForResult } from './navigation';
 import { RootStack } from './RootStack';
+import { tapsHeld } from './tapShield';
 import { lastClose } from './testPages';
 
 jest.mock('./pageTable', () => ({ pageTable: require('./testPages').testPageTable, pageTitles: {} }));
@@ -76,6 +77,8 @@ describe('pushForResult', () => {
     fireEvent.press(screen.getByText('pick twice'));
     await expect(result).resolves.toBe('北京');
     expect(stack()).toEqual(['/', 'QuorvaneInfoDetail']);
+    // Taps that follow at once belong to the closing page, never to the one it uncovers.
+    expect(tapsHeld()).toBe(true);
   });
 
   test('resolves with undefined when the user goes back', async () => {
@@ -83,6 +86,13 @@ describe('pushForResult', () => {
     await run(() => navigationRef.goBack());
     await expect(result).resolves.toBeUndefined();
     expect(stack()).toEqual(['/', 'QuorvaneInfoDetail']);
+  });
+
+  test('resolves with the kept result when the user goes back after the page kept one', async () => {
+    const { result } = await openPicker();
+    fireEvent.press(screen.getByText('keep 天津'));
+    await run(() => navigationRef.goBack());
+    await expect(result).resolves.toBe('天津');
   });
 
   test('a close after the user went back pops nothing', async () => {

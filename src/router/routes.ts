@@ -19,7 +19,7 @@ export type RootStackParamList = {
   AreaQuorvane: object;
   HangYeQuorvane: object;
   HangYeZhuangChang: { specialId: number };
-  HangyeItemPage: { title: string; id: number };
+  HangyeItemPage: { title: string; id: number | null };
   MySubscribe: object;
   WebPage: { url: string; title: string };
   Login: object;

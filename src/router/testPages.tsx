@@ -29,12 +29,13 @@ function Detail() {
 }
 
 function Picker() {
-  const { close } = usePage();
+  const { close, keepResult } = usePage();
   lastClose.ChooseCity = close;
   return (
     <>
       <Text>picker</Text>
       <Button label="pick" onPress={() => close('北京')} />
+      <Button label="keep 天津" onPress={() => keepResult?.('天津')} />
       <Button
         label="pick twice"
         onPress={() => {

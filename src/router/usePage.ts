@@ -2,27 +2,38 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { useCallback, useEffect, useRef } from 'react';
 
 import { settleResult } from './navigation';
+import { holdTaps } from './tapShield';
 import type { PageFlags } from './routes';
 
 /**
- * What a pushed page needs of its route: its arguments and `close(result?)`, which pops this page once and
- * only this page (a second call, or one after the page is gone, does nothing).
+ * What a pushed page needs of its route: its arguments; `close(result?)`, which pops this page once and only
+ * this page (a second call, or one after the page is gone, does nothing); and `keepResult(result)`, the result
+ * its opener gets when the page goes another way (the platform back action), nothing until it is set.
  */
-export function usePage<P extends object>(): { params: P & PageFlags; close: (result?: unknown) => void } {
+export function usePage<P extends object>(): {
+  params: P & PageFlags;
+  close: (result?: unknown) => void;
+  keepResult?: (result: unknown) => void;
+} {
   const navigation = useNavigation();
   const route = useRoute();
   const params = (route.params ?? {}) as P & PageFlags;
   const closed = useRef(false);
+  const kept = useRef<unknown>(undefined);
   const resultKey = params._resultKey;
   const routeKey = route.key;
 
-  // A page that goes without a result (back button, gesture) answers its opener with nothing.
-  useEffect(() => () => settleResult(resultKey, undefined), [resultKey]);
+  // A page that goes without `close` (back button, gesture) answers its opener with the kept result.
+  useEffect(() => () => settleResult(resultKey, kept.current), [resultKey]);
+  const keepResult = useCallback((result: unknown) => {
+    kept.current = result;
+  }, []);
 
   const close = useCallback(
     (result?: unknown) => {
       if (closed.current) return;
       closed.current = true;
+      holdTaps();
       settleResult(resultKey, result);
       // Pop this route by its key: a plain goBack pops whatever page is on top, which is another page when
       // this one was covered or is already gone.
@@ -33,5 +44,5 @@ export function usePage<P extends object>(): { params: P & PageFlags; close: (re
     [navigation, resultKey, routeKey],
   );
 
-  return { params, close };
+  return { params, close, keepResult };
 }

@@ -47,7 +47,7 @@ export class HangyeItemViewModel extends ChangeNotifier {
 
   constructor(
     readonly title: string,
-    readonly id: number,
+    readonly id: number | null,
   ) {
     super();
     this.list = new PagedLoader<Lists>({

@@ -67,6 +67,16 @@ describe('stored values', () => {
     expect(await (await restart()).token()).toBe('');
   });
 
+  it.each([null, undefined, 42, { token: 'x' }])(
+    'refuses %p as a token and stores nothing',
+    async (value) => {
+      await ShareModel.instance.setToken('tok-1');
+      await expect(ShareModel.instance.setToken(value as unknown as string)).rejects.toThrow(TypeError);
+      expect(await ShareModel.instance.token()).toBe('tok-1');
+      expect(await (await restart()).token()).toBe('tok-1');
+    },
+  );
+
   it('never writes the token to plain preferences', async () => {
     await ShareModel.instance.setToken('secret-token');
     await Preferences.flush();

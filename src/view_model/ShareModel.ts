@@ -45,7 +45,8 @@ export class Quorvane_detail_event {
 export class Tag_detail_event {
   constructor(
     public title: string,
-    public tagId: number,
+    /** Null when the view named no tag id: the tag page then asks with none. */
+    public tagId: number | null,
   ) {}
 }
 
@@ -103,6 +104,8 @@ export class ShareModel {
   }
 
   async setToken(text: string): Promise<void> {
+    // Anything but a text would read back as a token after a restart ("null" looks signed in).
+    if (typeof text !== 'string') throw new TypeError(`a token must be a text, not ${typeof text}`);
     this._token = { value: text };
     try {
       await ProtectedStore.set(TOKEN, text);

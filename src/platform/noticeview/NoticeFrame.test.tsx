@@ -35,9 +35,12 @@ function mountFrame() {
     { createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow: frameWindow } : null) },
   );
   const iframe = view.UNSAFE_root.findByType('iframe' as never);
-  const post = (data: string, source: unknown = frameWindow) =>
+  // The key the app wrote into this frame's page, which the page sends with every message.
+  const key = /id="notice-key">"([0-9a-f]+)"/.exec(iframe.props.srcDoc as string)![1]!;
+  const postRaw = (data: unknown, source: unknown = frameWindow) =>
     act(() => listeners.forEach((listener) => listener({ source, data })));
-  return { view, iframe, frameWindow, created, post };
+  const post = (text: string, source: unknown = frameWindow) => postRaw({ key, text }, source);
+  return { view, iframe, frameWindow, created, post, postRaw, key };
 }
 
 const refreshCall = JSON.stringify({
@@ -48,6 +51,31 @@ const refreshCall = JSON.stringify({
 });
 
 describe('NoticeFrame', () => {
+  it('gives each frame its own unguessable key', () => {
+    const keys = [mountFrame().key, mountFrame().key];
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[0]).not.toBe(keys[1]);
+  });
+
+  it('never listens again once its frame sends a message without its key, before any second load', async () => {
+    const { created, post, postRaw, key } = mountFrame();
+    post('{"kind":"ready"}');
+    const channel = noticeChannels.openChannel(`com.app_to_native_webView${created[0]}`);
+    const handler = jest.fn(() => null);
+    channel.setMethodCallHandler(handler);
+    // A page the frame was moved to (an image-map region, say) speaks first, as a page does, before its load.
+    postRaw(refreshCall);
+    postRaw({ key: 'guess', text: refreshCall });
+    post(refreshCall);
+    await act(async () => {});
+    expect(handler).not.toHaveBeenCalled();
+    await expect(channel.invokeMethod('refresh_ios_web', { htmlString: '' })).rejects.toMatchObject({
+      code: 'no-view',
+    });
+    expect(key).not.toBe('guess');
+    channel.setMethodCallHandler(null);
+  });
+
   it('speaks the channel with its own page only, and no more once the frame has gone elsewhere', async () => {
     const { view, iframe, frameWindow, created, post } = mountFrame();
     fireEvent(iframe, 'load');

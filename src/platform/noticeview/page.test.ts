@@ -217,3 +217,56 @@ describe('the notice content', () => {
     expect(box.innerHTML).toBe(`<div></div>${ordinary}`);
   });
 });
+
+describe('navigation from inside the notice', () => {
+  const content =
+    '<img usemap="#m" src="x.png"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://other.example/x">' +
+    '<area shape="rect" coords="9,9,19,19"></map>' +
+    '<svg><a xlink:href="api/project/file/2"><text>附件</text></a></svg>' +
+    '<form action="https://other.example/f"><button id="send">提交</button></form>';
+
+  it.each([
+    ['an image-map region', 'area[href]', { function: 'handle_link', link: 'https://other.example/x' }],
+    ['a region without a link', 'area:not([href])', null],
+    ['an SVG link', 'svg text', { function: 'handle_link', link: 'api/project/file/2' }],
+  ])('stops %s and hands its link to the app', async (_n, selector, expected) => {
+    const page = await load({ htmlString: content });
+    const before = page.calls().length;
+    const event = new page.window.MouseEvent('click', { bubbles: true, cancelable: true });
+    page.document.querySelector(selector)!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(page.calls().slice(before)).toEqual(expected ? [expected] : []);
+  });
+
+  it.each([
+    ['a middle click on a region', 'auxclick', 'area[href]'],
+    ['a link dropped on the page', 'drop', '.content'],
+    ['a form sent', 'submit', 'form'],
+  ])('stops %s', async (_n, type, selector) => {
+    const page = await load({ htmlString: content });
+    const event = new page.window.Event(type, { bubbles: true, cancelable: true });
+    page.document.querySelector(selector)!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+  });
+});
+
+describe('in a frame', () => {
+  it('sends every message to its parent with the key it was given', async () => {
+    const posted: unknown[] = [];
+    const dom = new JSDOM(
+      noticePageHtml({ htmlString: '<p>正文</p>' }, 'https://service.example/', 'n', 'k3y'),
+      {
+        runScripts: 'dangerously',
+        pretendToBeVisual: true,
+        beforeParse(window) {
+          window.postMessage = (message: unknown) => void posted.push(message);
+        },
+      },
+    );
+    await new Promise((r) => setTimeout(r, 40));
+    expect(posted.length).toBeGreaterThanOrEqual(2);
+    for (const message of posted) expect(message).toEqual({ key: 'k3y', text: expect.any(String) });
+    expect(JSON.parse((posted[0] as { text: string }).text)).toEqual({ kind: 'ready' });
+    dom.window.close();
+  });
+});

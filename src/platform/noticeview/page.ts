@@ -111,10 +111,13 @@ const SCRIPT = String.raw`(function () {
     return out;
   }
   var bridge = window.ReactNativeWebView;
+  // In a frame, every message carries the key the app gave this page, which no other page in the frame knows.
+  var keyBox = document.getElementById('notice-key');
+  var frameKey = keyBox ? JSON.parse(keyBox.textContent) : null;
   function post(message) {
     var text = JSON.stringify(message);
     if (bridge) bridge.postMessage(text);
-    else window.parent.postMessage(text, '*');
+    else window.parent.postMessage({ key: frameKey, text: text }, '*');
   }
   var nextId = 0;
   function callApp(fn, extra) {
@@ -298,17 +301,27 @@ const SCRIPT = String.raw`(function () {
     });
   }
 
-  // A tap on a link of the notice hands the link to the app; the page itself never navigates.
-  document.addEventListener('click', function (event) {
+  // A tap on a link of the notice, or on a region of an image map, hands the link to the app; the page itself
+  // never navigates: not by a link (any button), a form, or a link dropped on it.
+  function linkOf(event) {
     var target = event.target;
     while (target && target.nodeType !== 1) target = target.parentNode;
-    var anchor = target && target.closest ? target.closest('a') : null;
-    if (!anchor) return;
+    return target && target.closest ? target.closest('a, area') : null;
+  }
+  function hrefOf(link) {
+    return link.getAttribute('href') || link.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
+  }
+  document.addEventListener('click', function (event) {
+    var link = linkOf(event);
+    if (!link) return;
     event.preventDefault();
-    var href = anchor.getAttribute('href');
+    var href = hrefOf(link);
     if (href && href.charAt(0) !== '#') callApp('handle_link', { link: href });
   }, true);
+  document.addEventListener('auxclick', function (event) { if (linkOf(event)) event.preventDefault(); }, true);
   document.addEventListener('submit', function (event) { event.preventDefault(); }, true);
+  document.addEventListener('dragover', function (event) { event.preventDefault(); }, true);
+  document.addEventListener('drop', function (event) { event.preventDefault(); }, true);
   document.addEventListener('load', onSizeChange, true);
   window.addEventListener('resize', onSizeChange);
   if (window.ResizeObserver) new window.ResizeObserver(onSizeChange).observe(root);
@@ -338,21 +351,27 @@ function freshNonce(): string {
 
 /**
  * The page of one view, for its creation parameters. `baseUrl` resolves the relative picture addresses of the
- * notice's HTML.
+ * notice's HTML. `frameKey`: in a frame, the page sends every message with it, so the app can tell its own page
+ * from one the frame was moved to.
  */
 export function noticePageHtml(
   creationParams: Record<string, unknown>,
   baseUrl: string,
   nonce: string = freshNonce(),
+  frameKey: string | null = null,
 ): string {
   const data = jsonForScript(encodeValue(creationParams));
+  const key =
+    frameKey === null
+      ? ''
+      : `<script type="application/json" id="notice-key">${jsonForScript(frameKey)}</script>`;
   return (
     '<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(policy(nonce))}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">' +
     `<base href="${escapeHtml(baseUrl)}">` +
     `<style>${STYLE}</style></head><body><div id="root"></div>` +
-    `<script type="application/json" id="notice-params">${data}</script>` +
+    `<script type="application/json" id="notice-params">${data}</script>${key}` +
     `<script nonce="${escapeHtml(nonce)}">${SCRIPT}</script></body></html>`
   );
 }

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Modal, type ModalProps } from 'react-native';
 
+import { holdTaps } from '../../router/tapShield';
 import { ToastHost } from '../../utils/Toast';
 
 /**
@@ -8,6 +9,9 @@ import { ToastHost } from '../../utils/Toast';
  * layer, so it holds a toast layer too: what is toasted while it is open shows over it.
  */
 export function OwnWindow({ children, ...props }: ModalProps & { children: ReactNode }) {
+  const visible = props.visible !== false;
+  // Closing, by its own hiding or by going: taps meant for it must not reach the page underneath.
+  useEffect(() => (visible ? () => holdTaps() : undefined), [visible]);
   return (
     <Modal transparent statusBarTranslucent {...props}>
       {children}

@@ -11,6 +11,7 @@ import type { AddressInfo } from 'node:net';
 import { AxiosError, AxiosHeaders, CanceledError } from 'axios';
 
 import { config } from '../../config';
+import { readUserAnswer } from '../../ui/page/center/CenterPage/userAnswer';
 import { Preferences } from '../../view_model/Preferences';
 import { ShareModel } from '../../view_model/ShareModel';
 import { failureKind, failureMessage, NetUtils, type FailureKind } from './NetUtils';
@@ -46,9 +47,17 @@ function handle(req: IncomingMessage, res: ServerResponse, body: string): void {
       return json(res, 200, '');
     case '/malformed':
       return json(res, 200, '{"code": 0, "data": [');
+    case '/json-list':
+      return json(res, 200, '[{"code":0}]');
+    case '/json-text':
+      return json(res, 200, '"维护中"');
+    case '/json-null':
+      return json(res, 200, 'null');
     case '/bad-utf8':
-      res.writeHead(200, { 'content-type': 'text/plain' });
-      return void res.end(Buffer.from([0x61, 0xff, 0x62, 0xe4, 0xbd]));
+      res.writeHead(200, { 'content-type': 'application/json' });
+      return void res.end(
+        Buffer.concat([Buffer.from('{"message":"a'), Buffer.from([0xff]), Buffer.from('b"}')]),
+      );
     case '/bytes':
       res.writeHead(200, { 'content-type': 'image/png' });
       return void res.end(Buffer.from([0, 1, 2, 255]));
@@ -59,10 +68,10 @@ function handle(req: IncomingMessage, res: ServerResponse, body: string): void {
       res.setHeader('set-cookie', 'b=gone; Expires=Thu, 01 Jan 1970 00:00:00 GMT; Path=/');
       return json(res, 500, 'failed');
     case '/slow':
-      // The answer begins at once and ends well after the connect time-out.
+      // Status and headers at once, the first body byte well after the connect time-out.
       res.writeHead(200, { 'content-type': 'application/json' });
-      res.write('{"code":0,');
-      setTimeout(() => res.end('"message":"slow"}'), 600);
+      res.flushHeaders();
+      setTimeout(() => res.end('{"code":0,"message":"slow"}'), 600);
       return;
     case '/hang':
       return; // accepted and read, never answered
@@ -103,14 +112,28 @@ describe('answers', () => {
   it.each<[string, unknown]>([
     ['api/echo', { code: 0, data: { url: '/m/api/echo' } }],
     ['upper', { code: 0, data: [1] }],
-    ['text', '维护中'],
-    ['empty', ''],
-    ['bad-utf8', 'a\uFFFDb\uFFFD'],
+    ['bad-utf8', { message: 'a\uFFFDb' }],
     ['status500', failure('服务器访问出错')],
     ['status404', failure('服务器访问出错')],
     ['malformed', failure('未知错误')],
+    // Not an envelope where one is expected: told as malformed JSON is.
+    ['text', failure('未知错误')],
+    ['empty', failure('未知错误')],
+    ['json-list', failure('未知错误')],
+    ['json-text', failure('未知错误')],
+    ['json-null', failure('未知错误')],
   ])('%s', async (path, expected) => {
     await expect(NetUtils.post(path, {})).resolves.toEqual(expected);
+  });
+
+  it('gives screens the transport failure for a page that is not an envelope, never a refusal', async () => {
+    // The centre page keeps the token after a transport failure and drops it after a non-zero code.
+    for (const path of ['text', 'json-list', 'malformed']) {
+      expect(readUserAnswer(await NetUtils.post(path, {}))).toEqual({
+        kind: 'transport',
+        message: '未知错误',
+      });
+    }
   });
 
   it('sends the JSON text of the map, and no body without one', async () => {
@@ -119,12 +142,16 @@ describe('answers', () => {
     expect(last().headers['content-type']).toBe('application/json');
     await NetUtils.post('api/echo');
     expect(last().body).toBe('');
+    expect(last().headers['content-type']).toBe('application/json');
   });
 
   it('gives raw bytes when asked, and the error envelope when that request fails', async () => {
     const bytes = await NetUtils.post('bytes', {}, { ops: { responseType: 'arraybuffer' } });
     expect(bytes).toBeInstanceOf(Uint8Array);
     expect(Array.from(bytes as Uint8Array)).toEqual([0, 1, 2, 255]);
+    // Bytes of any kind are what was asked for; only a JSON answer must be an envelope.
+    const page = await NetUtils.post('text', {}, { ops: { responseType: 'arraybuffer' } });
+    expect(new TextDecoder().decode(page as Uint8Array)).toBe('维护中');
     await expect(NetUtils.post('status500', {}, { ops: { responseType: 'arraybuffer' } })).resolves.toEqual(
       failure('服务器访问出错'),
     );

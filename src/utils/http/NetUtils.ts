@@ -4,11 +4,15 @@ import { config } from '../../config';
 import { ShareModel } from '../../view_model/ShareModel';
 import { buildAddress } from './address';
 import { installCookieStep, withCredentials } from './cookieStep';
+import { answerWatchingAdapter } from './transport';
 import { decodeUtf8 } from './utf8';
 
 // The one door to the service. Every failure of a request comes back as the error envelope, never as an
 // exception, so a screen handles it like any failed answer; only faults outside the request (a body that
-// cannot be turned into JSON) reach the caller.
+// cannot be turned into JSON) reach the caller. An answer that is not a JSON object where one is expected (a
+// maintenance or captive-portal page with status 200, a JSON text of another kind) counts as a failed request
+// like malformed JSON: "未知错误", with the code "404" that screens read as a transport failure, so it never
+// signs anybody out.
 
 /** What a failed request yields: "code" is the text "404" whatever the failure was. */
 export interface ErrorEnvelope {
@@ -69,11 +73,12 @@ function createClient(): AxiosInstance {
     withCredentials,
     // No total time-out: the connect timer in `post` is the only limit, so a slow answer is waited for.
     timeout: 0,
-    // Bodies are decoded here, not by axios: the content type decides between JSON and text.
+    // Bodies are decoded here, not by axios: only a JSON object under a JSON content type is an answer.
     responseType: 'arraybuffer',
     transformRequest: [(data: unknown) => data],
     transformResponse: [(data: unknown) => data],
     validateStatus: isSuccess,
+    adapter: answerWatchingAdapter,
   });
   // axios runs request steps last-added first: the cookie step goes in first so that the header step runs
   // before it.
@@ -102,14 +107,20 @@ function isJsonMediaType(contentType: unknown): boolean {
   return contentType.split(';')[0]!.trim().toLowerCase() === 'application/json';
 }
 
+class NotAnEnvelope extends Error {
+  override name = 'NotAnEnvelope';
+}
+
 function decodeAnswer(response: AxiosResponse<unknown>, wantsBytes: boolean): unknown {
   const bytes = bodyBytes(response.data);
   // A copy, so the caller never sees memory that the transport shares with other buffers.
   if (wantsBytes) return Uint8Array.from(bytes);
-  const text = decodeUtf8(bytes);
-  // A JSON content type whose body does not parse throws here and counts as a failed request.
-  if (text !== '' && isJsonMediaType(response.headers['content-type'])) return JSON.parse(text) as unknown;
-  return text;
+  if (!isJsonMediaType(response.headers['content-type'])) throw new NotAnEnvelope('not a JSON answer');
+  // A body that does not parse throws here and counts as a failed request, as does any value but an object.
+  const value = JSON.parse(decodeUtf8(bytes)) as unknown;
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new NotAnEnvelope('not a JSON object');
+  return value;
 }
 
 // Only the path (without a query), the kind and the status are logged: never headers, the token or a body.
@@ -134,7 +145,7 @@ async function post(
   const data = params === undefined || params === null ? undefined : JSON.stringify(params);
 
   // axios' own time-out limits the whole exchange; the service's rule limits only the wait for an answer to
-  // begin, so this timer stops at the answer's first bytes.
+  // begin, so this timer stops once the answer's status and headers have arrived.
   const controller = new AbortController();
   let begun = false;
   let connectTimedOut = false;
@@ -158,7 +169,7 @@ async function post(
       url: address,
       data,
       signal: controller.signal,
-      onDownloadProgress: answerBegun,
+      onAnswerBegun: answerBegun,
     });
     answerBegun();
     return decodeAnswer(response, ops?.responseType === 'arraybuffer');

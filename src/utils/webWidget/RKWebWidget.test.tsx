@@ -139,21 +139,26 @@ describe('taps inside the view', () => {
   });
 
   it.each([
-    ['no title', { function: 'clickTag', tagId: 12 }],
-    ['a null title', { function: 'clickTag', tagId: 12, title: null }],
-  ])('posts the tag event for %s, with the empty title that the tag page shows for it', async (_n, args) => {
+    ['no title', { function: 'clickTag', tagId: 12 }, new Tag_detail_event('', 12)],
+    ['a null title', { function: 'clickTag', tagId: 12, title: null }, new Tag_detail_event('', 12)],
+    ['no tag id', { function: 'clickTag', title: '医疗卫生' }, new Tag_detail_event('医疗卫生', null)],
+    [
+      'a null tag id',
+      { function: 'clickTag', tagId: null, title: '医疗卫生' },
+      new Tag_detail_event('医疗卫生', null),
+    ],
+  ])('posts the tag event for %s, passing an absent value on as absent', async (_n, args, expected) => {
     const seen = await events();
     await open();
     await call(args);
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(seen).toEqual([new Tag_detail_event('', 12)]);
+    expect(seen).toEqual([expected]);
   });
 
   it.each([
     ['a text tag id', { function: 'clickTag', tagId: '12', title: '医疗卫生' }],
     ['a float tag id', { function: 'clickTag', tagId: new Float(12), title: '医疗卫生' }],
     ['a number title', { function: 'clickTag', tagId: 12, title: 5 }],
-    ['no tag id', { function: 'clickTag', title: '医疗卫生' }],
     ['a number notice id', { function: 'itemClick', id: 300200 }],
     ['no notice id', { function: 'itemClick' }],
   ])('posts nothing for %s, and still answers with an empty result', async (_n, args) => {
@@ -240,6 +245,7 @@ describe('handle_link', () => {
     ['an address on another host', 'https://evil.example/api/x'],
     ['a network path', '//evil.example/x'],
     ['a script address', 'javascript:alert(1)'],
+    ['an address that a parser reads as the base host', 'http://127.0.0.1:8787\\@other.example/api/x'],
   ])('sends no request for %s', async (_n, link) => {
     await open();
     await call({ function: 'handle_link', link });
@@ -251,7 +257,8 @@ describe('handle_link', () => {
     await open();
     await call({ function: 'handle_link', link: 'api/project/page/300100' });
     await act(async () => {});
-    expect(post.mock.calls).toEqual([['api/project/page/300100']]);
+    // The address as checked, never the raw text.
+    expect(post.mock.calls).toEqual([['http://127.0.0.1:8787/api/project/page/300100']]);
     expect(push).toHaveBeenCalledWith('WebPage', { url: 'https://www.example.com/notice/1.html', title: '' });
   });
 

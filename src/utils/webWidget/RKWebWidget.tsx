@@ -20,7 +20,7 @@ import { Quorvane_detail_event, ShareModel, Tag_detail_event } from '../../view_
 import { NetUtils } from '../http/NetUtils';
 import { ShowToast } from '../Toast';
 import { contentForm } from './contentPlatform';
-import { endsInPdf, mayPostLink } from './linkStep';
+import { endsInPdf, postableLink } from './linkStep';
 
 function log(...parts: unknown[]): void {
   if (__DEV__) console.log(...parts);
@@ -175,10 +175,9 @@ export class RKWebWidgetState {
       return;
     }
     log(`tagId:${tagId ?? ''}`);
-    // The home page opens the tag's page from the event; without an id there is nothing to open. A missing
-    // title does not stop it: the event carries a text, and the tag page shows a missing title as the empty one.
-    if (absent(tagId)) return;
-    ShareModel.instance.eventBus.fire(new Tag_detail_event(title ?? '', tagId));
+    // An absent id or title is passed on as absent: the event carries a text, and the tag page shows a missing
+    // title as the empty one.
+    ShareModel.instance.eventBus.fire(new Tag_detail_event(title ?? '', tagId ?? null));
   }
 
   private _itemClick(id: ChannelValue | undefined): void {
@@ -217,8 +216,9 @@ export class RKWebWidgetState {
   /** "handle_link": posts a link of the service's and opens the address it answers with. */
   async loadDetial(link: string | null): Promise<void> {
     log(link);
-    if (link === null || link === '' || !mayPostLink(link)) return;
-    const answer = await NetUtils.post(link);
+    const address = link === null ? null : postableLink(link);
+    if (address === null) return;
+    const answer = await NetUtils.post(address);
     if (!isSuccess(answer)) {
       toastFailure(answer);
       return;

@@ -137,7 +137,7 @@ describe('FindPsd', () => {
     expect(field('findpsd-password').props.value).toBe('pw');
   });
 
-  it('sends a change for each tap and closes once', async () => {
+  it('sends one change at a time and closes once', async () => {
     const answer = heldAnswer();
     post.mockReturnValue(answer.promise);
     const { result } = await openPage('FindPsd', { isForgot: true });
@@ -146,7 +146,7 @@ describe('FindPsd', () => {
     type('findpsd-password', 'pw');
     await submit();
     await submit();
-    expect(changes()).toHaveLength(2);
+    expect(changes()).toHaveLength(1);
     await answer.release({ code: 0, message: '成功' });
     expect(await settled(result)).toBeUndefined();
     expect(stack()).toEqual(['/']);

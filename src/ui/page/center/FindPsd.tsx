@@ -10,6 +10,7 @@ import { ShareModel } from '../../../view_model/ShareModel';
 import { AccountBar, AccountField, FieldIcon, FormBody, PrimaryButton } from '../../widget/AccountForm';
 import { SmsCodeButton } from '../../widget/SmsCodeButton';
 import { useSmsCode } from '../../widget/useSmsCode';
+import { useOneAtATime } from '../../widget/useOneAtATime';
 import { useRequestsUnderWay } from '../../widget/useRequestsUnderWay';
 import { codeLoginFields, refusal, toastFirstEmpty } from './LoginAnswer';
 
@@ -26,6 +27,8 @@ export function FindPsd() {
   const [passwd, setPasswd] = useState('');
   const [showPwd, setShowPwd] = useState(false);
   const request = useRequestsUnderWay();
+  // One request at a time: taps while one is out do nothing.
+  const alone = useOneAtATime();
   const mounted = useRef(true);
   const sms = useSmsCode(phone);
 
@@ -118,7 +121,7 @@ export function FindPsd() {
           label="确定"
           busy={request.busy}
           onPress={() =>
-            void _submit().catch((error: unknown) => console.log('password change failed', error))
+            void alone(_submit).catch((error: unknown) => console.log('password change failed', error))
           }
           testID="findpsd-submit"
         />

@@ -219,14 +219,34 @@ describe('PurchaseRecords payment', () => {
     expect(asked()).toHaveLength(1);
   });
 
-  it('pays by WeChat for any other channel and shows its answers without reloading', async () => {
+  it('pays by WeChat for any other channel; paid, the tab reloads and the order is never paid again', async () => {
     gopay = () => ok({ code: 'wxpay', pay_data: wechatPayData });
     await renderPage();
     await act(async () => fireEvent.press(screen.getByTestId('record-pay')));
     expect(fakeWeChat.callsOf('pay')).toEqual([[wechatPayRequest]]);
+    const held = heldAnswers();
     act(() => fakeWeChat.emitResponse({ kind: 'pay', errCode: 0 }));
     expect(toast.mock.calls).toEqual([['支付成功']]);
+    expect(asked().map(({ page }) => page)).toEqual([1, 1]);
+    // Before the reload answers, the paid order still shows; a tap on it asks nothing.
+    await act(async () => fireEvent.press(screen.getByTestId('record-pay')));
+    expect(post.mock.calls.filter(([path]) => path === 'api/service/gopay')).toHaveLength(1);
+    await act(async () => held[0]!(ok([])));
+    expect(screen.queryByTestId('record-pay')).toBeNull();
+  });
+
+  it.each([
+    ['cancelled', -2, '取消支付'],
+    ['failed', -1, '支付出错'],
+  ])('reloads nothing after a WeChat payment %s', async (_n, errCode, text) => {
+    gopay = () => ok({ code: 'wxpay', pay_data: wechatPayData });
+    await renderPage();
+    await act(async () => fireEvent.press(screen.getByTestId('record-pay')));
+    act(() => fakeWeChat.emitResponse({ kind: 'pay', errCode }));
+    expect(toast.mock.calls).toEqual([[text]]);
     expect(asked()).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('record-pay')));
+    expect(post.mock.calls.filter(([path]) => path === 'api/service/gopay')).toHaveLength(2);
   });
 
   it.each([

@@ -127,17 +127,27 @@ describe('RegisterPage', () => {
     expect(screen.getByTestId('register-phone').props.value).toBe('13800001234');
   });
 
-  it('sends a registration for each tap and closes once, never the page underneath', async () => {
+  it('sends one registration at a time and closes once, never the page underneath', async () => {
     const answer = heldAnswer();
     post.mockReturnValue(answer.promise);
     const { result } = await openPage('RegisterPage', {});
     fill('13800001234', '123456', 'pw');
     await submit();
     await submit();
-    expect(registrations()).toHaveLength(2);
+    expect(registrations()).toHaveLength(1);
     await answer.release(registered);
     expect(await settled(result)).toBe(true);
     expect(stack()).toEqual(['/']);
+    expect(log.filter((line) => line.startsWith('toast:'))).toEqual(['toast:注册成功']);
+  });
+
+  it('takes the next tap once a refused registration has been answered', async () => {
+    post.mockResolvedValueOnce({ code: 1, message: '验证码错误' });
+    await openPage('RegisterPage', {});
+    fill('13800001234', '123456', 'pw');
+    await submit();
+    await submit();
+    expect(registrations()).toHaveLength(2);
   });
 
   it.each([['account-bar-leading'], ['register-login']])('closes with nothing from %s', async (testID) => {

@@ -18,6 +18,7 @@ import {
 } from '../../widget/AccountForm';
 import { SmsCodeButton } from '../../widget/SmsCodeButton';
 import { useSmsCode } from '../../widget/useSmsCode';
+import { useOneAtATime } from '../../widget/useOneAtATime';
 import { useRequestsUnderWay } from '../../widget/useRequestsUnderWay';
 import { codeLoginFields, readSignIn, toastFirstEmpty } from './LoginAnswer';
 
@@ -32,6 +33,8 @@ export function RegisterPage() {
   const [passwd, setPasswd] = useState('');
   const [showPwd, setShowPwd] = useState(false);
   const request = useRequestsUnderWay();
+  // One request at a time: taps while one is out do nothing.
+  const alone = useOneAtATime();
   const sms = useSmsCode(phone);
 
   const _submit = async () => {
@@ -106,7 +109,9 @@ export function RegisterPage() {
         <PrimaryButton
           label="注册"
           busy={request.busy}
-          onPress={() => void _submit().catch((error: unknown) => console.log('registration failed', error))}
+          onPress={() =>
+            void alone(_submit).catch((error: unknown) => console.log('registration failed', error))
+          }
           testID="register-submit"
         />
       </FormBody>

@@ -15,8 +15,8 @@ import { AppBar } from '../../widget/AppBar';
 export interface HangyeItemPageParams {
   /** The tag's title: the bar's title, the industry filter's title and the keyword of every search. */
   title: string;
-  /** The tag id sent to "api/bid/index". */
-  id: number;
+  /** The tag id sent to "api/bid/index"; null when the opener had none. */
+  id: number | null;
 }
 
 const HangyeItemScope = createViewModelScope<HangyeItemViewModel>('HangyeItemViewModel');

@@ -208,15 +208,17 @@ describe('HomePage events', () => {
     expect(push).not.toHaveBeenCalled();
     await fire(new Quorvane_detail_event('123'));
     await fire(new Tag_detail_event('电力', 7));
+    await fire(new Tag_detail_event('燃气', null));
     expect(jest.mocked(push).mock.calls).toEqual([
       ['QuorvaneInfoDetail', { id: '123' }],
       ['HangyeItemPage', { title: '电力', id: 7 }],
+      ['HangyeItemPage', { title: '燃气', id: null }],
     ]);
 
     view.unmount();
     await fire(new Quorvane_detail_event('456'));
     await fire(new Tag_detail_event('水利', 8));
-    expect(push).toHaveBeenCalledTimes(2);
+    expect(push).toHaveBeenCalledTimes(3);
   });
 });
 

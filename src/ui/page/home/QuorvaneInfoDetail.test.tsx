@@ -76,7 +76,10 @@ function detailAnswer(detail: Record<string, unknown> = {}) {
       is_vip: 0,
       ...detail,
     },
-    tags: [{ tag_id: 4, title: '建筑工程' }],
+    tags: [
+      { tag_id: 4, title: '建筑工程' },
+      { tag_id: null, title: '市政工程' },
+    ],
     zhongbiao: [row('s1')],
   });
 }
@@ -244,13 +247,13 @@ describe('换一页', () => {
     expect(screen.queryByText('同类s1')).toBeNull();
   });
 
-  it('opens a recommended industry with its title and id', async () => {
+  it.each([
+    ['建筑工程', 4],
+    ['市政工程', null],
+  ])('opens the recommended industry %s with its title and its id %p', async (title, id) => {
     await openDetail();
-    await act(async () => fireEvent.press(screen.getByText('建筑工程')));
-    expect(navigationRef.getCurrentRoute()).toMatchObject({
-      name: 'HangyeItemPage',
-      params: { title: '建筑工程', id: 4 },
-    });
+    await act(async () => fireEvent.press(screen.getByText(title)));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'HangyeItemPage', params: { title, id } });
   });
 });
 

@@ -12,6 +12,7 @@ jest.mock('../../../router/usePage', () => ({ usePage: jest.fn() }));
 
 const post = jest.mocked(NetUtils.post);
 const close = jest.fn();
+const keepResult = jest.fn();
 let toast: jest.SpyInstance;
 let answers: Record<string, unknown>;
 
@@ -35,13 +36,14 @@ beforeEach(() => {
   };
   post.mockReset().mockImplementation(async (path) => answers[path]);
   close.mockReset();
+  keepResult.mockReset();
   toast = jest.spyOn(ShowToast, 'showToast').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function renderPage(params: object = { isModify: false }) {
-  jest.mocked(usePage).mockReturnValue({ params, close });
+  jest.mocked(usePage).mockReturnValue({ params, close, keepResult });
   render(<AddSubscribePage />);
   await act(async () => {});
 }
@@ -295,6 +297,22 @@ describe('AddSubscribePage rows', () => {
 });
 
 describe('AddSubscribePage leaving', () => {
+  it.each([
+    ['editing, by the arrow', { isModify: true, record }, ['subscribe-bar-back']],
+    ['adding, by the arrow and "确定"', { isModify: false }, ['subscribe-bar-back', 'confirm-ok']],
+  ])('after a save, hands the saved title back however it is left: %s', async (_n, params, steps) => {
+    await renderPage(params);
+    await typeIn('title-dialog', '学校');
+    await press('add-subscribe-save');
+    // The platform back action closes the success dialog and leaves the editor open.
+    await backOnModal();
+    expect(keepResult.mock.calls).toEqual([['学校']]);
+    // An edit after the save, never saved, does not count.
+    await typeIn('title-dialog', '医院');
+    for (const step of steps) await press(step);
+    expect(close.mock.calls).toEqual([['学校']]);
+  });
+
   it('editing: the arrow closes at once', async () => {
     await renderPage({ isModify: true, record });
     await press('subscribe-bar-back');

@@ -47,7 +47,7 @@ function makeViewModel(isModify: boolean, record: Data | null): AddSubscribeView
  * the subscription. Closes with the saved title once the user closes the success dialog.
  */
 export function AddSubscribePage() {
-  const { params, close } = usePage<Params>();
+  const { params, close, keepResult } = usePage<Params>();
   const insets = useSafeAreaInsets();
   const isModify = params.isModify === true;
   // The record may come as this app's record or as its JSON form; one that cannot be read edits nothing.
@@ -59,6 +59,8 @@ export function AddSubscribePage() {
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const saving = useRef(false);
+  // After a save, every way out hands the saved title back (null for none), so the opener knows it was saved.
+  const saved = useRef<{ title: string | null } | null>(null);
   const mounted = useRef(true);
 
   const _loadCondition = useCallback(async (): Promise<void> => {
@@ -109,6 +111,8 @@ export function AddSubscribePage() {
     }
     if (!mounted.current) return;
     if (isJsonObject(answer) && answer.code === 0) {
+      saved.current = { title: model.title ?? null };
+      keepResult?.(saved.current.title);
       setDialog('success');
       return;
     }
@@ -116,8 +120,10 @@ export function AddSubscribePage() {
     ShowToast.showToast(typeof message === 'string' ? message : null);
   };
 
+  const leave = () => (saved.current ? close(saved.current.title) : close());
+
   const _clickBack = () => {
-    if (isModify) close();
+    if (isModify) leave();
     else setDialog('leave');
   };
 
@@ -224,7 +230,7 @@ export function AddSubscribePage() {
         title="消息提示"
         content={LEAVE_PROMPT}
         onCancel={() => setDialog(null)}
-        onConfirm={() => close()}
+        onConfirm={leave}
       />
       <SuccessDialog
         visible={dialog === 'success'}

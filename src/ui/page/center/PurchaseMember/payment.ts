@@ -151,10 +151,14 @@ export function payResponseText(response: WeChatResponse): string | null {
   return PayTexts.wechatFailed;
 }
 
-/** Shows every WeChat payment answer while the page lives; returns the unsubscribe. */
-export function listenPayAnswers(): () => void {
+/**
+ * Shows every WeChat payment answer while the page lives, and runs `onPaid` after one that reports the order
+ * paid; returns the unsubscribe.
+ */
+export function listenPayAnswers(onPaid?: () => void): () => void {
   return WeChat.addResponseListener((response) => {
     const text = payResponseText(response);
     if (text !== null) ShowToast.showToast(text);
+    if (text === PayTexts.paid) onPaid?.();
   });
 }

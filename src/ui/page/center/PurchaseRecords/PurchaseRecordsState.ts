@@ -20,6 +20,11 @@ export class PurchaseRecordsState extends ChangeNotifier {
   private readonly _loader: PagedLoader<Data>;
   // One payment at a time: taps on "立即付款" are ignored until the payment SDK has answered.
   private _paying = false;
+  // Orders reported paid while the page lives: a tap on one never pays it again, also before the reload that
+  // takes it off the unpaid list has answered (or when that reload fails).
+  private readonly _paidOrders = new Set<Data['orderId']>();
+  // The order of the last payment started: a WeChat answer names no order, and belongs to this one.
+  private _lastOrder: Data['orderId'] = null;
 
   constructor() {
     super();
@@ -50,7 +55,7 @@ export class PurchaseRecordsState extends ChangeNotifier {
   /** Loads the unpaid tab and listens to payment answers; returns the page's clean-up. */
   start(): () => void {
     void this._loadData();
-    const stopListening = listenPayAnswers();
+    const stopListening = listenPayAnswers(() => this._orderPaid(this._lastOrder));
     return () => {
       stopListening();
       this.dispose();
@@ -84,18 +89,24 @@ export class PurchaseRecordsState extends ChangeNotifier {
 
   /** "立即付款" on an unpaid order. */
   async _gotoPay(record: Data): Promise<void> {
-    if (this._paying || record.orderId === null) return;
+    if (this._paying || record.orderId === null || this._paidOrders.has(record.orderId)) return;
     this._paying = true;
+    this._lastOrder = record.orderId;
     try {
       const answer = await NetUtils.post('api/service/gopay', { data: { order_id: record.orderId } });
       const paid = await payWithAnswer(answer, { skipEmptyAlipay: true });
-      // Paid: the tab starts again from page 1, where the order has moved off the unpaid list.
-      if (paid && !this.disposed) void this._loader.refresh();
+      if (paid) this._orderPaid(record.orderId);
     } catch (error) {
       console.log('payment could not be completed', error instanceof Error ? error.name : 'error');
     } finally {
       this._paying = false;
     }
+  }
+
+  /** Paid, by Alipay or WeChat: the tab starts again from page 1, where the order has moved off the unpaid list. */
+  private _orderPaid(orderId: Data['orderId']): void {
+    if (orderId !== null) this._paidOrders.add(orderId);
+    if (!this.disposed) void this._loader.refresh();
   }
 
   private async _fetch(tab: RecordsTab, page: number): Promise<Data[] | null> {

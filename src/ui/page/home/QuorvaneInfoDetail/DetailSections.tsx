@@ -115,10 +115,7 @@ export function RecommendView({ tags }: { tags: readonly Tags[] | null }) {
             <Pressable
               style={styles.tag}
               accessibilityRole="button"
-              onPress={() => {
-                // A tag without an id names no page to open.
-                if (tag.tagId !== null) push('HangyeItemPage', { title: text(tag.title), id: tag.tagId });
-              }}
+              onPress={() => push('HangyeItemPage', { title: text(tag.title), id: tag.tagId })}
             >
               <Text style={styles.tagText} numberOfLines={1}>
                 {text(tag.title)}
