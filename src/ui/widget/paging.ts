@@ -158,6 +158,8 @@ export class PagedLoader<T> {
     if (this.loading) return 'busy';
     const ticket = this.cursor.next();
     this.busyGeneration = ticket.generation;
+    // The phase has turned to 'loading' (from 'failed' on a retry): a screen that shows it redraws.
+    if (ticket.page === 1) this.onChange?.();
     let rows: readonly T[] | null;
     try {
       rows = await this.fetch(ticket.page);
@@ -169,7 +171,10 @@ export class PagedLoader<T> {
     }
     if (!this.cursor.isCurrent(ticket)) return 'stale';
     if (rows === null) {
-      if (ticket.page === 1) this.failedGeneration = ticket.generation;
+      if (ticket.page === 1) {
+        this.failedGeneration = ticket.generation;
+        this.onChange?.();
+      }
       return 'failed';
     }
     this.cursor.commit(ticket);
