@@ -60,8 +60,6 @@ export interface LoadStateProps {
   onRetry: () => void;
   /** The screen's own content for a successful empty answer (and for 'idle', before anything was asked). */
   empty?: ReactNode;
-  /** Style of the failed state, e.g. its background. */
-  failedStyle?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -69,18 +67,19 @@ export interface LoadStateProps {
  * failed state with a retry once it has ended without content, and the screen's own empty view only after a
  * successful empty answer. Lists pass it as their `ListEmptyComponent`.
  */
-export function LoadState({ phase, onRetry, empty = null, failedStyle }: LoadStateProps) {
+export function LoadState({ phase, onRetry, empty = null }: LoadStateProps) {
   if (phase === 'loading') return <LoadingSign />;
-  if (phase === 'failed') return <FailedState onRetry={onRetry} style={failedStyle} />;
+  if (phase === 'failed') return <FailedState onRetry={onRetry} />;
   return <>{empty}</>;
 }
 
 const styles = StyleSheet.create({
   inline: { alignItems: 'center', paddingTop: 60 },
+  // Centred over the placeholders, clear of their header rows.
   overlay: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
-    paddingTop: 60,
+    justifyContent: 'center',
   },
   badge: {
     width: 40,

@@ -62,7 +62,7 @@ export function QuorvaneInfoDetail() {
 
   const collected = detail?.isCollect !== null && detail?.isCollect !== undefined && detail.isCollect !== 0;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="quorvane-info-detail">
       <DetailAppBar
         collected={collected}
         onBack={() => close()}

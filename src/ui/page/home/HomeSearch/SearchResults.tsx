@@ -1,19 +1,11 @@
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Items } from '../../../../model/home_search_list_model';
 import { Colors, toCss } from '../../../../utils/color';
 import { image } from '../../../../utils/image';
 import { InfoListItem } from '../../../widget/InfoListItem';
-import { LoadState } from '../../../widget/LoadState';
+import { LoadingSign, LoadState } from '../../../widget/LoadState';
 import { PagedList } from '../../../widget/PagedList';
 import { HomeSearchScope } from './HomeSearchScope';
 
@@ -70,22 +62,11 @@ export function SearchResults() {
         initialNumToRender={8}
         windowSize={11}
         ListEmptyComponent={
-          <LoadState
-            phase={model.phase}
-            onRetry={onRetry}
-            empty={<EmptyView onSubscribe={onSubscribe} />}
-            failedStyle={styles.failed}
-          />
+          <LoadState phase={model.phase} onRetry={onRetry} empty={<EmptyView onSubscribe={onSubscribe} />} />
         }
         testID="home-search-list"
       />
-      {rows.length > 0 && model.searching ? (
-        <View style={styles.searching} pointerEvents="none" testID="home-search-loading">
-          <View style={styles.searchingBadge}>
-            <ActivityIndicator size="small" color={accent} accessibilityLabel="加载中" />
-          </View>
-        </View>
-      ) : null}
+      {rows.length > 0 && model.searching ? <LoadingSign overlay testID="home-search-loading" /> : null}
     </View>
   );
 }
@@ -93,21 +74,6 @@ export function SearchResults() {
 const styles = StyleSheet.create({
   area: { flex: 1 },
   list: { flex: 1, backgroundColor: toCss(Colors.pageGrey) },
-  failed: { backgroundColor: '#ffffff' },
-  searching: { position: 'absolute', top: 16, left: 0, right: 0, alignItems: 'center' },
-  searchingBadge: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
   empty: { flex: 1, alignItems: 'center', backgroundColor: '#ffffff' },
   emptyImage: { marginTop: 80, width: 180, height: 152 },
   emptyText: {
