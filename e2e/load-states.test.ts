@@ -275,3 +275,20 @@ test('the screens opened from the home tab', async () => {
     back: 'detail-back',
   });
 });
+
+test('"客服热线" shows the number where the browser cannot dial, and the tab goes on taking taps', async () => {
+  await page.getByTestId('tab-CenterTab').click();
+  const hotline = await page.getByTestId('center-row-sub-客服热线').innerText();
+  assert.notEqual(hotline, '');
+  await page.getByTestId('center-row-客服热线').click();
+  const dialog = page.getByTestId('hotline-dialog');
+  await dialog.getByText(hotline, { exact: true }).waitFor();
+  assert.equal(page.context().pages().length, 1, 'no window opened for a "tel:" address');
+  await screenshot(page, 'hotline-dialog');
+  await page.getByTestId('hotline-ok').click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByLabel('我的关注', { exact: true }).click();
+  await page.getByTestId('my-subscribe').waitFor();
+  await page.getByTestId('my-subscribe').getByTestId('web-page-close').click();
+  assert.deepEqual(pageErrors, []);
+});
