@@ -46,8 +46,9 @@ test('a failed home answer reaches the user as a toast and the page keeps workin
       await page.getByText(message).waitFor();
       await screenshot(page, `home-failure-${mode.kind}`);
     }
-    // The sections still stand with their defaults: five boxes of 8 before any home answer.
-    await page.getByLabel('今日更新88888条').waitFor();
+    // The sections still stand, but no placeholder count poses as today's; the list offers the retry.
+    await page.getByLabel('今日更新-----条').waitFor();
+    await page.getByTestId('home-info-list').getByTestId('load-state-failed').waitFor();
     await page.close();
   }
 });

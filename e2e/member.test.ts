@@ -72,28 +72,24 @@ test('provinces chosen in the sheet price the monthly plan', async () => {
   await screenshot(page, 'member-provinces');
 });
 
-test('in the browser neither payment SDK is there: the order is made, no payment starts, it stays unpaid', async () => {
+test('in the browser neither payment SDK is there: the tap says so and no order is made', async () => {
   const before = fromApp('api/service/buy').length;
   await page.getByTestId('purchase-submit').click();
-  await until(async () => fromApp('api/service/buy').length > before, 'the WeChat order');
-  assert.deepEqual(fromApp('api/service/buy').at(-1)?.body, {
-    data: { type: 'month', amount: 60, code: 'wxpay', province_id: [44, 11, 0] },
-  });
+  await toast('当前版本不支持微信支付');
   await screenshot(page, 'member-no-wechat');
+  await toastGone();
 
   await page.getByTestId('plan-card-2').click();
   await page.getByTestId('pay-row-1').click();
   assert.equal(await text('purchase-amount'), '¥2980.0');
   assert.ok(await page.getByTestId('rights-row-售后服务:').isVisible());
-  const wechatOrders = fromApp('api/service/buy').length;
   await page.getByTestId('purchase-submit').click();
-  await until(async () => fromApp('api/service/buy').length > wechatOrders, 'the Alipay order');
-  assert.deepEqual(fromApp('api/service/buy').at(-1)?.body, {
-    data: { type: 'vip', amount: 2980, code: 'alipay', province_id: [0] },
-  });
+  await toast('当前版本不支持支付宝支付');
   await screenshot(page, 'member-no-alipay');
+  assert.equal(fromApp('api/service/buy').length, before, 'no order without a payment SDK');
   await page.getByTestId('app-bar-back').click();
   await page.getByTestId('purchase-member-page').waitFor({ state: 'detached' });
+  await toastGone();
 });
 
 test('the purchase records list the unpaid orders, just made ones first, and the paid ones', async () => {
@@ -104,16 +100,17 @@ test('the purchase records list the unpaid orders, just made ones first, and the
   await records.waitFor();
   await records.getByTestId('record-card').first().waitFor();
   const unpaid = await records.getByTestId('record-card').allInnerTexts();
-  assert.equal(unpaid.length, 4);
-  assert.match(unpaid[0]!, /至尊会员[\s\S]*交易金额: +￥2980\.00[\s\S]*支付方式: +支付宝支付/);
-  assert.match(unpaid[1]!, /月费会员[\s\S]*交易金额: +￥60\.00[\s\S]*支付方式: +微信支付/);
-  assert.equal(await records.getByTestId('record-pay').count(), 4);
+  assert.equal(unpaid.length, 2);
+  assert.match(unpaid[0]!, /高级会员[\s\S]*支付方式: +微信支付/);
+  assert.match(unpaid[1]!, /月费会员[\s\S]*支付方式: +支付宝支付/);
+  assert.equal(await records.getByTestId('record-pay').count(), 2);
   await screenshot(page, 'records-unpaid');
 
-  // Paying an unpaid order meets the same missing SDK: the payment answer is asked, nothing starts.
+  // Paying an unpaid order meets the same missing SDK: the payment answer is asked, and the tap says so.
   const gopays = fromApp('api/service/gopay').length;
   await records.getByTestId('record-pay').nth(1).click();
   await until(async () => fromApp('api/service/gopay').length > gopays, 'the payment answer');
+  await toast('当前版本不支持支付宝支付');
 
   await records.getByTestId('records-tab-1').click();
   await records.getByTestId('records-tab-1-on').waitFor();

@@ -163,6 +163,6 @@ test('a keyword without results shows the empty view', async () => {
   await until(() => searches().length === before + 1, 'the empty search');
   await page.getByTestId('home-search-empty').waitFor();
   assert.ok(await page.getByText('立即订阅', { exact: true }).isVisible());
-  assert.equal(await page.getByTestId('home-search-list').count(), 0);
+  assert.equal(await page.getByTestId('home-search').getByTestId('info-list-item').count(), 0);
   await screenshot(page, 'search-empty');
 });

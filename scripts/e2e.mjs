@@ -9,6 +9,8 @@ const dist = process.env.E2E_DIST ?? 'dist';
 const env = {
   ...process.env,
   EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/`,
+  // A short wait for an answer to begin, so the browser tests can meet "连接超时" without waiting 30 s.
+  EXPO_PUBLIC_CONNECT_TIMEOUT_MS: process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS ?? '3000',
   E2E_SERVICE_PORT: port,
   E2E_DIST: dist,
 };

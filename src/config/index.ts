@@ -14,6 +14,8 @@ export interface AppConfig {
   pushAppKey: string;
   iosUniversalLink: string;
   oneTapAgreementUrl: string;
+  /** How long a request waits for its answer to begin; 30000 ms unless a test build sets it shorter. */
+  connectTimeoutMs: number;
 }
 
 function withSlash(url: string): string {
@@ -22,6 +24,13 @@ function withSlash(url: string): string {
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** A whole number of milliseconds above 0 from a text of digits; the fallback for anything else. */
+export function millisSetting(value: string | undefined, fallback: number): number {
+  if (value === undefined || !/^[0-9]+$/.test(value)) return fallback;
+  const ms = Number(value);
+  return Number.isSafeInteger(ms) && ms > 0 ? ms : fallback;
 }
 
 export const config: AppConfig = {
@@ -34,6 +43,7 @@ export const config: AppConfig = {
     process.env.EXPO_PUBLIC_ONETAP_AGREEMENT_URL,
     'http://127.0.0.1:8787/agreement',
   ),
+  connectTimeoutMs: millisSetting(process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS, 30000),
 };
 
 export { platfromList, type ShareTarget } from './platfromList';

@@ -7,6 +7,7 @@ import { PagedLoader, type LoadOutcome } from '../ui/widget/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';
+import type { LoadPhase } from './LoadPhase';
 import { ShareModel } from './ShareModel';
 
 /** Rows a search page asks for; the service takes it as a text. */
@@ -101,6 +102,16 @@ export class HomeSearchViewModel extends ChangeNotifier {
   /** True while a search that will replace the rows (page 1) is under way. */
   get searching(): boolean {
     return this.list.loading && this.list.page === 0;
+  }
+
+  /** Where the rows' search stands: 'idle' before any search, 'failed' when its page 1 ended without rows. */
+  get phase(): LoadPhase {
+    return this.list.phase;
+  }
+
+  /** The failed state's tap: the same search page again. */
+  retry(): Promise<LoadOutcome | 'empty'> {
+    return this._onLoading();
   }
 
   get province_index(): number {

@@ -8,6 +8,7 @@ import { PagedLoader, type LoadOutcome } from '../ui/widget/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';
+import type { LoadPhase } from './LoadPhase';
 import { Citys, ShareModel } from './ShareModel';
 
 /** Category ids of the two home lists in "api/search/index". */
@@ -75,6 +76,8 @@ export class HomeViewModel extends ChangeNotifier {
   private _scrollListener: string | null = null;
   /** The offer of a newer version while its dialog is open. */
   update: UpdateOffer | null = null;
+  /** The home answer's first load: until one has been read, a failure leaves the failed state under the header. */
+  phase: LoadPhase = 'loading';
 
   private readonly newQvList: PagedLoader<NewQv>;
   private readonly zfList: PagedLoader<Zf>;
@@ -186,6 +189,7 @@ export class HomeViewModel extends ChangeNotifier {
     if (this.disposed || request !== this._homeRequest) return;
     if (!isSuccess(answer)) {
       toastFailure(answer);
+      this.homeLoadFailed();
       return;
     }
     let data: HomeData;
@@ -193,9 +197,11 @@ export class HomeViewModel extends ChangeNotifier {
       data = HomeData.fromJson(answer.data);
     } catch (error) {
       console.log('home answer could not be read', error);
+      this.homeLoadFailed();
       return;
     }
     this.homeData = data;
+    this.phase = 'loaded';
     if (clear) {
       // Both lists empty for the new city; a list missing from the answer keeps page 1 for the next pull-up.
       this.newQvList.replace(data.newQv ?? [], data.newQv ? 1 : 0);
@@ -205,6 +211,20 @@ export class HomeViewModel extends ChangeNotifier {
       takeHomeRows(this.zfList, data.zf);
     }
     this.notifyListeners();
+  }
+
+  private homeLoadFailed(): void {
+    if (this.homeData !== null) return;
+    this.phase = 'failed';
+    this.notifyListeners();
+  }
+
+  /** The failed state's tap: the home answer again. */
+  retry(): Promise<void> {
+    if (this.phase !== 'failed') return Promise.resolve();
+    this.phase = 'loading';
+    this.notifyListeners();
+    return this.loadData();
   }
 
   private async fetchPage<T>(

@@ -3,6 +3,7 @@
 
 import { int, list, nil, one, record, text } from '../model/record';
 import { ChangeNotifier } from './ChangeNotifier';
+import type { LoadPhase } from './LoadPhase';
 
 /** One province of the membership answer; the page uses only its id and name. */
 export class Provinces extends record('province', [
@@ -113,6 +114,28 @@ export class PurchaseMembershipViewModel extends ChangeNotifier {
   private _money_type = 0;
   private _pay_type = 0;
   private _model: PurchaseMembershipModel | null = null;
+  private _phase: LoadPhase = 'loading';
+  private _ordering = false;
+
+  /** The plans' first load; the placeholder prices and counters stand only while it is 'loading'. */
+  get phase(): LoadPhase {
+    return this._phase;
+  }
+
+  set phase(value: LoadPhase) {
+    this._phase = value;
+    this.notifyListeners();
+  }
+
+  /** True from a tap on "立即开通" until its order has been handed on; the button shows that it is busy. */
+  get ordering(): boolean {
+    return this._ordering;
+  }
+
+  set ordering(value: boolean) {
+    this._ordering = value;
+    this.notifyListeners();
+  }
 
   /** The chosen plan: 0 monthly per province, 1 nationwide 12 months, 2 nationwide 36 months. */
   get money_type(): number {
@@ -145,6 +168,7 @@ export class PurchaseMembershipViewModel extends ChangeNotifier {
   /** A new answer: the amount follows its prices at once (a plan chosen before the answer is priced too). */
   set model(value: PurchaseMembershipModel | null) {
     this._model = value;
+    if (value !== null) this._phase = 'loaded';
     this._applyAmount();
     this.notifyListeners();
   }

@@ -14,6 +14,7 @@ import { PagedLoader, type LoadOutcome } from '../ui/widget/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';
+import type { LoadPhase } from './LoadPhase';
 
 /** Rows per page of the notice list, as the service is asked for them. */
 export const PAGE_LIMIT = '10';
@@ -150,6 +151,11 @@ export class QuorvaneInfoViewModel extends ChangeNotifier {
   /** True while page 1 is under way (at start or after a choice): the page shows that it is loading. */
   get firstPageLoading(): boolean {
     return this.list.loading && this.list.page === 0;
+  }
+
+  /** Where page 1 of the rows stands: 'failed' leaves the failed state in the list's place. */
+  get phase(): LoadPhase {
+    return this.list.phase;
   }
 
   get allcates(): readonly Allcates[] {

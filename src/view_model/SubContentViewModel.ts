@@ -8,6 +8,7 @@ import { PagedLoader, type LoadOutcome } from '../ui/widget/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';
+import type { LoadPhase } from './LoadPhase';
 
 /** How many pages of the subscription list a re-read after a save looks through. */
 const MAX_RECORD_PAGES = 20;
@@ -148,6 +149,11 @@ export class SubContentViewModel extends ChangeNotifier {
     return this.list.loading && this.list.page === 0;
   }
 
+  /** Where the rows' page 1 stands; before the page has started, it counts as loading. */
+  get phase(): LoadPhase {
+    return this._started ? this.list.phase : 'loading';
+  }
+
   /** True once the page has started its first load (nothing is shown as empty before that). */
   get started(): boolean {
     return this._started;
@@ -186,6 +192,11 @@ export class SubContentViewModel extends ChangeNotifier {
     const result = await outcome;
     if (result !== 'loaded') this.notifyListeners();
     return result;
+  }
+
+  /** The failed state's tap: the same page again. */
+  retry(): Promise<LoadOutcome> {
+    return this.loadSearchList();
   }
 
   /** The pull-up. A failed page leaves the counter, so the next pull-up asks the same page again. */

@@ -6,6 +6,7 @@ import { PageCursor, type PageTicket } from '../ui/widget/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';
+import type { LoadPhase } from './LoadPhase';
 import { Login_event, ShareModel } from './ShareModel';
 
 /**
@@ -20,6 +21,11 @@ export class SubscribeListViewModel extends ChangeNotifier {
   datas: readonly Data[] = [];
   /** The last code-0 answer. */
   model: SubscribeListModel | null = null;
+  /**
+   * How the last page 1 went: the empty view shows only after a readable answer ('loaded'); a failure, which this
+   * background request shows no message for, leaves the failed state.
+   */
+  phase: LoadPhase = 'loading';
 
   private readonly cursor = new PageCursor();
   private busyGeneration: number | undefined;
@@ -63,40 +69,59 @@ export class SubscribeListViewModel extends ChangeNotifier {
     if (this.busyGeneration === this.cursor.generation) return;
     const ticket = this.cursor.next();
     this.busyGeneration = ticket.generation;
+    if (ticket.page === 1 && this.phase !== 'loading') {
+      this.phase = 'loading';
+      this.notifyListeners();
+    }
     let answer: unknown;
     try {
       answer = await NetUtils.post('api/template/index', { data: { page: ticket.page } });
     } catch (error) {
       console.log('subscription list request failed', error);
-      return;
+      answer = undefined;
     } finally {
       if (this.busyGeneration === ticket.generation) this.busyGeneration = undefined;
     }
     if (this.disposed || !this.cursor.isCurrent(ticket)) return;
-    this.apply(ticket, answer);
+    if (!this.apply(ticket, answer) && ticket.page === 1) {
+      this.phase = 'failed';
+      this.notifyListeners();
+    }
   }
 
-  private apply(ticket: PageTicket, answer: unknown): void {
-    if (!isJsonObject(answer)) return;
+  /** Takes a readable answer in; false when there was none. */
+  private apply(ticket: PageTicket, answer: unknown): boolean {
+    if (!isJsonObject(answer)) return false;
     if (answer.code === 0) {
       let model: SubscribeListModel;
       try {
         model = SubscribeListModel.fromJson(answer);
       } catch (error) {
         console.log('subscription list could not be read', error);
-        return;
+        return false;
       }
       this.cursor.commit(ticket);
       const records = model.data ?? [];
       this.datas = ticket.page === 1 ? records : [...this.datas, ...records];
       this.model = model;
+      this.phase = 'loaded';
       this.notifyListeners();
-    } else if (answer.code === '101') {
+      return true;
+    }
+    if (answer.code === '101') {
       // Signed out: nothing to show, and the next load starts again from page 1.
       this.cursor.reset(0);
       this.datas = [];
+      this.phase = 'loaded';
       this.notifyListeners();
+      return true;
     }
+    return false;
+  }
+
+  /** The failed state's tap: page 1 again. */
+  retry(): Promise<void> {
+    return this._loadData();
   }
 
   /** The pull-up. */

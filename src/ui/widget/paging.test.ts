@@ -130,6 +130,55 @@ describe('PagedLoader', () => {
   });
 });
 
+describe('PagedLoader phase', () => {
+  it('tells a first page under way, failed and taken apart, and only page 1 can fail the list', async () => {
+    const { fetch, answer } = manualFetch();
+    const onChange = jest.fn();
+    const loader = new PagedLoader({ fetch, onChange });
+    expect(loader.phase).toBe('idle');
+    let load = loader.loadMore();
+    expect(loader.phase).toBe('loading');
+    expect(onChange).toHaveBeenCalledTimes(1);
+    answer(null);
+    await load;
+    expect(loader.phase).toBe('failed');
+    expect(onChange).toHaveBeenCalledTimes(2);
+
+    // The retry asks page 1 again and shows as loading until it answers, empty or not.
+    load = loader.loadMore();
+    expect(loader.phase).toBe('loading');
+    answer([]);
+    await load;
+    expect(loader.phase).toBe('loaded');
+    expect(loader.rows).toEqual([]);
+
+    load = loader.loadMore();
+    answer(null);
+    await load;
+    expect(loader.phase).toBe('loaded');
+  });
+
+  it('forgets a failure when the list restarts, ignores stale answers, and a failed pull-down stays loaded', async () => {
+    const { fetch, answer } = manualFetch();
+    const loader = new PagedLoader({ fetch });
+    const stale = loader.loadMore();
+    loader.restart();
+    answer(null);
+    await stale;
+    expect(loader.phase).toBe('idle');
+
+    const first = loader.loadMore();
+    answer(['a']);
+    await first;
+    const refresh = loader.refresh();
+    expect(loader.phase).toBe('loading');
+    answer(null);
+    await refresh;
+    expect(loader.phase).toBe('loaded');
+    expect(loader.rows).toEqual(['a']);
+  });
+});
+
 describe('PageCursor', () => {
   it('commits only current tickets and keeps the counter on a stale one', () => {
     const cursor = new PageCursor(1);

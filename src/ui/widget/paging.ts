@@ -6,6 +6,8 @@
 //   dropped, so a slow answer never lands in a list that has moved on.
 // - Page 1 replaces the rows, later pages append; an empty page still counts as taken.
 
+import type { LoadPhase } from '../../view_model/LoadPhase';
+
 /**
  * Asks one page. Resolve with the page's rows once the answer has been read completely, or with `null` when the
  * request failed or its answer could not be read (the fetcher shows any message itself). A throw counts as `null`.
@@ -101,6 +103,8 @@ export class PagedLoader<T> {
   private readonly fetch: PageFetch<T>;
   private readonly onChange: (() => void) | undefined;
   private busyGeneration: number | undefined;
+  // The generation whose page 1 failed last; its list has nothing to show but the failure.
+  private failedGeneration: number | undefined;
 
   constructor(options: PagedLoaderOptions<T>) {
     this.fetch = options.fetch;
@@ -127,6 +131,16 @@ export class PagedLoader<T> {
     return this.busyGeneration === this.cursor.generation;
   }
 
+  /**
+   * Where the current generation's first page stands: 'loaded' once a page is held (even an empty one),
+   * 'loading' while it is asked, 'failed' when it ended without rows, 'idle' before it is asked.
+   */
+  get phase(): LoadPhase {
+    if (this.cursor.page > 0) return 'loaded';
+    if (this.loading) return 'loading';
+    return this.failedGeneration === this.cursor.generation ? 'failed' : 'idle';
+  }
+
   /** Next load asks page 1 and replaces the rows; answers under way are dropped. The rows stay until then. */
   restart(): void {
     this.cursor.restart();
@@ -144,6 +158,8 @@ export class PagedLoader<T> {
     if (this.loading) return 'busy';
     const ticket = this.cursor.next();
     this.busyGeneration = ticket.generation;
+    // The phase has turned to 'loading' (from 'failed' on a retry): a screen that shows it redraws.
+    if (ticket.page === 1) this.onChange?.();
     let rows: readonly T[] | null;
     try {
       rows = await this.fetch(ticket.page);
@@ -154,7 +170,13 @@ export class PagedLoader<T> {
       if (this.busyGeneration === ticket.generation) this.busyGeneration = undefined;
     }
     if (!this.cursor.isCurrent(ticket)) return 'stale';
-    if (rows === null) return 'failed';
+    if (rows === null) {
+      if (ticket.page === 1) {
+        this.failedGeneration = ticket.generation;
+        this.onChange?.();
+      }
+      return 'failed';
+    }
     this.cursor.commit(ticket);
     this._rows = ticket.page === 1 ? [...rows] : [...this._rows, ...rows];
     this.onChange?.();

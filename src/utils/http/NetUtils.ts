@@ -53,7 +53,7 @@ export interface RequestOps {
 
 export const optHeader = { 'accept-language': 'zh-cn', 'content-type': 'application/json' } as const;
 
-const CONNECT_TIMEOUT_MS = 30000;
+const CONNECT_TIMEOUT_MS = config.connectTimeoutMs;
 let connectTimeoutMs = CONNECT_TIMEOUT_MS;
 let netClient: AxiosInstance | undefined;
 
@@ -192,7 +192,7 @@ export const NetUtils = {
     return buildAddress(netClient?.defaults.baseURL ?? config.baseUrl, path);
   },
 
-  /** Test-only: a shorter connect time-out (no argument restores 30000 ms). */
+  /** Test-only: a shorter connect time-out (no argument restores the configured one, 30000 ms by default). */
   setConnectTimeoutForTests(ms: number = CONNECT_TIMEOUT_MS): void {
     connectTimeoutMs = ms;
   },

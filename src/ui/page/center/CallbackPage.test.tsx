@@ -83,9 +83,20 @@ describe('CallbackPage', () => {
     await submit();
     await submit();
     expect(post).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('callback-submit').props.accessibilityState).toEqual({ busy: true });
     answer({ code: 0, message: '提交成功' });
     await settle();
     expect(mockClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends its busy sign with a refusal, and sends again on the next tap', async () => {
+    post.mockResolvedValue({ code: 1, message: '发送失败' });
+    render(<CallbackPage />);
+    type('反馈内容');
+    await submit();
+    expect(screen.getByTestId('callback-submit').props.accessibilityState).toEqual({ busy: false });
+    await submit();
+    expect(post).toHaveBeenCalledTimes(2);
   });
 
   it('keeps only the first 200 characters of what is typed or pasted', () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { ColorTool, Colors, toCss } from '../../../utils/color';
 import { NetUtils } from '../../../utils/http/NetUtils';
 import { ShowToast } from '../../../utils/Toast';
 import { AppBar } from '../../widget/AppBar';
+import { ButtonBusySign } from '../../widget/LoadState';
 import { messageOf } from './CenterPage/userAnswer';
 
 /** The longest description, in characters; what goes beyond is dropped as it is typed or pasted. */
@@ -27,6 +28,14 @@ export function CallbackPage() {
   const [text, setText] = useState('');
   // One send at a time: taps while a send is under way do nothing.
   const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const _clickSubmitBtn = async (): Promise<void> => {
     closeKeyboard();
@@ -36,6 +45,7 @@ export function CallbackPage() {
     }
     if (sending.current) return;
     sending.current = true;
+    setBusy(true);
     try {
       // Sent as typed: spaces and line breaks are the user's own.
       const answer = await NetUtils.post('api/user/suggestion', { data: { content: text } });
@@ -45,6 +55,7 @@ export function CallbackPage() {
       console.log('feedback answer could not be applied', error);
     } finally {
       sending.current = false;
+      if (mounted.current) setBusy(false);
     }
   };
 
@@ -93,8 +104,10 @@ export function CallbackPage() {
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           onPress={submit}
           accessibilityRole="button"
+          accessibilityState={{ busy }}
           testID="callback-submit"
         >
+          <ButtonBusySign busy={busy} />
           <Text style={styles.buttonText}>提交</Text>
         </Pressable>
       </Pressable>
@@ -130,6 +143,7 @@ const styles = StyleSheet.create({
   button: {
     height: 44,
     borderRadius: 4,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: toCss(ColorTool.hex('2F7EFF')),

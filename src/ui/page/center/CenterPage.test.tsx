@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { config } from '../../../config';
 import { OneTap as fakeOneTap } from '../../../platform/onetap/fake';
@@ -480,11 +480,22 @@ describe('CenterPage hotline', () => {
     expect(canOpen).not.toHaveBeenCalled();
   });
 
-  it('does nothing, silently, where the address cannot be opened', async () => {
-    canOpen.mockResolvedValue(false);
+  it.each([
+    ['the address cannot be opened', () => canOpen.mockResolvedValue(false)],
+    ['the app runs in a browser', () => jest.replaceProperty(Platform, 'OS', 'web')],
+  ])('shows the number in a dialog and opens nothing where %s', async (_n, arrange) => {
+    arrange();
     await renderPage({ token: 't1' });
     await tapHotline();
     expect(open).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
+    const dialog = within(screen.getByTestId('hotline-dialog'));
+    expect(dialog.getByText('客服热线')).toBeTruthy();
+    expect(dialog.getByText('400-860-5200')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('hotline-ok'));
+    expect(screen.queryByTestId('hotline-dialog')).toBeNull();
+    // The tab still takes taps.
+    await tapHotline();
+    expect(screen.getByTestId('hotline-dialog')).toBeTruthy();
   });
 });

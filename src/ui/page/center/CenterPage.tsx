@@ -8,6 +8,7 @@ import { ShareModel } from '../../../view_model/ShareModel';
 import { CenterCard, type CardRowSpec } from './CenterPage/CenterCard';
 import { CenterBar, CenterHeader } from './CenterPage/CenterHeader';
 import { CenterPageState } from './CenterPage/CenterPageState';
+import { AlertDialog } from '../../widget/AlertDialog';
 import { ConfirmDialog } from '../../widget/ConfirmDialog';
 import { FuncRow } from './CenterPage/FuncView';
 
@@ -85,6 +86,17 @@ export function CenterPage() {
         onCancel={() => state.answerUnbindPrompt(false)}
         onConfirm={() => state.answerUnbindPrompt(true)}
       />
+      {state.hotlineShown !== null ? (
+        <AlertDialog
+          title="客服热线"
+          content={state.hotlineShown}
+          onRequestClose={() => state.closeHotline()}
+          buttons={[
+            { text: '确定', onPress: () => state.closeHotline(), primary: true, testID: 'hotline-ok' },
+          ]}
+          testID="hotline-dialog"
+        />
+      ) : null}
     </View>
   );
 }

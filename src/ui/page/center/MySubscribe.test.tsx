@@ -58,21 +58,27 @@ describe('MySubscribe', () => {
   it.each([
     ['"data": {}', ok({})],
     ['an empty "lists"', ok({ lists: [] })],
-    ['a second notice whose id is a number', ok({ lists: [notice('1'), notice(2)] })],
-    ['"data" that is not an object', ok('lists')],
   ])('shows an empty list and no message for %s', async (_name, answer) => {
     await renderPage(answer);
     expect(rowTitles()).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 
   it.each([
-    ['a refusal', { code: 1, message: '请先登录' }, '请先登录'],
-    ['a transport failure', { code: '404', message: '连接超时' }, '连接超时'],
-  ])('toasts the message of %s once and shows an empty list', async (_name, answer, message) => {
+    ['a refusal', { code: 1, message: '请先登录' }, ['请先登录']],
+    ['a transport failure', { code: '404', message: '连接超时' }, ['连接超时']],
+    ['a second notice whose id is a number', ok({ lists: [notice('1'), notice(2)] }), []],
+    ['"data" that is not an object', ok('lists'), []],
+    ['a text answer', '<html>维护中</html>', []],
+  ])('after %s shows the failed state, whose tap asks again', async (_name, answer, toasts) => {
     await renderPage(answer);
-    expect(toast.mock.calls).toEqual([[message]]);
+    expect(toast.mock.calls).toEqual(toasts.map((text) => [text]));
     expect(rowTitles()).toEqual([]);
+    post.mockResolvedValue(ok({ lists: [notice('1')] }));
+    await act(async () => fireEvent.press(screen.getByText('加载失败，点击重试')));
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(rowTitles()).toEqual(['公告1']);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +9,8 @@ import { NetUtils } from '../../../utils/http/NetUtils';
 import { ShowToast } from '../../../utils/Toast';
 import { InfoListItem } from '../../widget/InfoListItem';
 import { AppBar } from '../../widget/AppBar';
+import { LoadState } from '../../widget/LoadState';
+import { useFirstLoad } from '../../widget/useFirstLoad';
 
 export const MY_SUBSCRIBE_TITLE = '我的关注';
 
@@ -35,30 +36,23 @@ function readFavourites(answer: unknown): { model: MySubscribeModel } | { messag
 export function MySubscribe() {
   const { close } = usePage();
   const insets = useSafeAreaInsets();
-  const [model, setModel] = useState<MySubscribeModel | null>(null);
-  const mounted = useRef(true);
-
-  const _loadData = useCallback(async (): Promise<void> => {
+  const {
+    phase,
+    value: model,
+    retry,
+  } = useFirstLoad(async (alive) => {
     const answer = await NetUtils.post('api/user/collect', {});
     console.log('api/user/collect answered', answer);
     // The page may have been closed meanwhile: its answer goes nowhere, not even its message.
-    if (!mounted.current) return;
+    if (!alive()) return null;
     const result = readFavourites(answer);
-    if (result === null) return;
+    if (result === null) return null;
     if ('message' in result) {
       ShowToast.showToast(typeof result.message === 'string' ? result.message : null);
-      return;
+      return null;
     }
-    setModel(result.model);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    _loadData().catch((error: unknown) => console.log('favourites request failed', error));
-    return () => {
-      mounted.current = false;
-    };
-  }, [_loadData]);
+    return result.model;
+  });
 
   return (
     <View style={styles.page} testID="my-subscribe">
@@ -76,6 +70,7 @@ export function MySubscribe() {
         style={styles.list}
         contentContainerStyle={{ paddingTop: 12, paddingBottom: insets.bottom }}
         initialNumToRender={8}
+        ListEmptyComponent={<LoadState phase={phase} onRetry={retry} />}
         testID="my-subscribe-list"
       />
     </View>

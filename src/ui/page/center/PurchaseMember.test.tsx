@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { config } from '../../../config';
 import { Alipay as fakeAlipay } from '../../../platform/alipay/fake';
+import { bridgeAvailability } from '../../../platform/availability';
 import { WeChat as fakeWeChat } from '../../../platform/wechat/fake';
 import { NetUtils } from '../../../utils/http/NetUtils';
 import { ShowToast } from '../../../utils/Toast';
@@ -98,20 +99,28 @@ describe('PurchaseMember start', () => {
     expect(text('purchase-amount')).toBe('¥0.0');
   });
 
-  it('toasts a refused answer and keeps the placeholders; the page closes by its back control', async () => {
-    routes['api/service/index'] = () => ({ code: '404', message: '连接超时' });
+  it.each([
+    ['a transport failure', { code: '404', message: '连接超时' }, '连接超时'],
+    ['a refusal', { code: 1, message: '服务繁忙' }, '服务繁忙'],
+    ['an unreadable answer', ok({ vip: { month: 30 } }), null],
+    ['a text answer', '<html>维护中</html>', null],
+  ])('after %s shows the failed state, no placeholder, and loads on a retry', async (_, answer, message) => {
+    routes['api/service/index'] = () => answer;
     await renderPage();
-    expect(toast).toHaveBeenCalledWith('连接超时');
-    expect(text('plan-price-0')).toBe('¥');
+    if (message === null) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledWith(message);
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    expect(screen.queryByText('8888')).toBeNull();
+    expect(screen.queryByTestId('plan-price-0')).toBeNull();
+    expect(screen.queryByTestId('purchase-submit')).toBeNull();
+
+    routes['api/service/index'] = () => index;
+    await press('load-state-failed');
+    expect(paths()).toEqual(['api/service/index', 'api/service/index']);
+    expect(text('plan-price-1')).toBe('¥1280');
+    expect(text('count-1')).toBe('28563120');
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(mockClose).toHaveBeenCalledTimes(1);
-  });
-
-  it('drops an unreadable answer without a word', async () => {
-    routes['api/service/index'] = () => ok({ vip: { month: 30 } });
-    await renderPage();
-    expect(toast).not.toHaveBeenCalled();
-    expect(text('plan-price-0')).toBe('¥');
   });
 
   it('ends its payment listener when it closes', async () => {
@@ -188,19 +197,44 @@ describe('PurchaseMember order', () => {
   const buys = () => post.mock.calls.filter(([path]) => path === 'api/service/buy').map(([, body]) => body);
 
   it('asks for a province first, and creates no order at an unknown price', async () => {
-    routes['api/service/index'] = () => ({ code: 1, message: '服务繁忙' });
+    routes['api/service/index'] = () => ok({ count: { total_count: 1, today_count: 2, qv_count: 3 } });
     await renderPage();
     await press('purchase-submit');
     expect(toast).toHaveBeenLastCalledWith('请先选择省份');
     await press('plan-card-1');
-    // The plans are asked again, and once they are there the order goes out at their price.
-    routes['api/service/index'] = () => index;
     await press('purchase-submit');
-    expect(toast).toHaveBeenCalledWith(PRICES_UNKNOWN);
-    expect(buys()).toEqual([]);
-    expect(paths()).toEqual(['api/service/index', 'api/service/index']);
+    expect(toast).toHaveBeenLastCalledWith(PRICES_UNKNOWN);
+    expect(paths()).toEqual(['api/service/index']);
+  });
+
+  it.each([
+    [0, 'wechat', '当前版本不支持微信支付'],
+    [1, 'alipay', '当前版本不支持支付宝支付'],
+  ] as const)(
+    'creates no order for pay method %s where its bridge is missing',
+    async (payRow, bridge, text) => {
+      jest.spyOn(bridgeAvailability, bridge).mockReturnValue(false);
+      await renderPage();
+      await press('plan-card-1');
+      await press(`pay-row-${payRow}`);
+      await press('purchase-submit');
+      expect(toast).toHaveBeenLastCalledWith(text);
+      expect(buys()).toEqual([]);
+    },
+  );
+
+  it('shows a busy sign on "立即开通" until the order is handed on, and ignores taps meanwhile', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    routes['api/service/buy'] = () => new Promise((resolve) => (answer = resolve));
+    await renderPage();
+    await press('plan-card-1');
     await press('purchase-submit');
-    expect(buys()).toEqual([{ data: { type: 'high', amount: 1280, code: 'wxpay', province_id: [0] } }]);
+    await press('purchase-submit');
+    expect(screen.getByTestId('purchase-submit').props.accessibilityState).toEqual({ busy: true });
+    expect(buys()).toHaveLength(1);
+    await act(async () => answer(ok({ code: 'wxpay', pay_data: wechatPayData })));
+    expect(screen.getByTestId('purchase-submit').props.accessibilityState).toEqual({ busy: false });
+    expect(fakeWeChat.callsOf('pay')).toEqual([[wechatPayRequest]]);
   });
 
   it('pays a WeChat order through the bridge and shows what WeChat answers later', async () => {

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePage } from '../../../router/usePage';
 import { PurchaseMembershipViewModel } from '../../../view_model/PurchaseMembershipViewModel';
 import { AppBar } from '../../widget/AppBar';
+import { FailedState, LoadingSign } from '../../widget/LoadState';
 import { AreaSection } from './PurchaseMember/AreaSection';
 import { ProvinceSheet } from './PurchaseMember/ProvinceSheet';
 import { PurchaseMemberScope } from './PurchaseMember/PurchaseMemberScope';
@@ -24,7 +25,7 @@ export function PurchaseMember() {
 
 function PurchaseMemberBody() {
   const { close } = usePage();
-  const viewModel = PurchaseMemberScope.useRead();
+  const viewModel = PurchaseMemberScope.useWatch();
   const [state] = useState(() => new PurchaseMemberState(viewModel));
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -42,16 +43,24 @@ function PurchaseMemberBody() {
   return (
     <View style={styles.page} testID="purchase-member-page">
       <AppBar title="购买会员" onBack={() => close()} />
-      <ScrollView style={styles.body} testID="purchase-member-body">
-        <AreaSection onAddArea={_clickAddArea} />
-        <PlanRow />
-        <PayTypeView />
-        <GreyStrip />
-        <NoteView />
-        <GreyStrip />
-        <CountView />
-      </ScrollView>
-      <BottomView onSubmit={_submitOrder} />
+      {/* Prices "¥" alone and the counters 8888 stand only while the plans are on their way. */}
+      {viewModel.phase === 'failed' ? (
+        <FailedState onRetry={() => state.retry()} />
+      ) : (
+        <View style={styles.body}>
+          <ScrollView style={styles.body} testID="purchase-member-body">
+            <AreaSection onAddArea={_clickAddArea} />
+            <PlanRow />
+            <PayTypeView />
+            <GreyStrip />
+            <NoteView />
+            <GreyStrip />
+            <CountView />
+          </ScrollView>
+          {viewModel.phase === 'loading' ? <LoadingSign overlay /> : null}
+          <BottomView onSubmit={_submitOrder} />
+        </View>
+      )}
       <ProvinceSheet visible={sheetOpen} state={state} onClose={() => setSheetOpen(false)} />
     </View>
   );

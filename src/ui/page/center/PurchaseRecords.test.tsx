@@ -95,7 +95,8 @@ describe('PurchaseRecords tabs', () => {
     const held = heldAnswers();
     await act(async () => fireEvent.press(screen.getByTestId('records-tab-1')));
     expect(chosenTab()).toBe('records-tab-1-on');
-    expect(screen.getByTestId('records-loading')).toBeTruthy();
+    expect(screen.getByTestId('load-state-loading')).toBeTruthy();
+    expect(screen.queryByText('暂无付款订单')).toBeNull();
     await act(async () => held[0]!(ok(undefined)));
     expect(screen.getByText('暂无付款订单')).toBeTruthy();
     expect(asked()).toEqual([
@@ -105,6 +106,27 @@ describe('PurchaseRecords tabs', () => {
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(mockClose).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a transport failure', { code: '404', message: '连接超时' }, ['连接超时']],
+    ['an unreadable answer', ok([{ order_id: 'x' }]), []],
+    ['a text answer', '<html>维护中</html>', []],
+  ])(
+    'after %s of page 1 offers the failed state, not the empty view; a tap asks page 1 again',
+    async (_n, answer, toasts) => {
+      orders = () => answer;
+      await renderPage();
+      expect(toast.mock.calls.map(([text]) => text).filter(Boolean)).toEqual(toasts);
+      expect(screen.queryByText('暂无付款订单')).toBeNull();
+      orders = () => ok([]);
+      await act(async () => fireEvent.press(screen.getByText('加载失败，点击重试')));
+      expect(asked()).toEqual([
+        { status: 0, page: 1 },
+        { status: 0, page: 1 },
+      ]);
+      expect(screen.getByText('暂无付款订单')).toBeTruthy();
+    },
+  );
 
   it('appends the pages of each pull-up; a tab tap, or the chosen tab again, starts at page 1', async () => {
     await renderPage();

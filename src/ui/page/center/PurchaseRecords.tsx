@@ -1,13 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Data } from '../../../model/purchaseRecordsModel';
@@ -17,6 +9,7 @@ import { image } from '../../../utils/image';
 import { useNotifier } from '../../../view_model/ChangeNotifier';
 import { PagedList } from '../../widget/PagedList';
 import { AppBar } from '../../widget/AppBar';
+import { LoadState } from '../../widget/LoadState';
 import { PurchaseRecordsState, type RecordsTab } from './PurchaseRecords/PurchaseRecordsState';
 import { RecordCard } from './PurchaseRecords/RecordCard';
 
@@ -41,33 +34,28 @@ export function PurchaseRecords() {
   };
   const renderRow: ListRenderItem<Data> = ({ item }) => <RecordCard record={item} onPay={_gotoPay} />;
 
-  const rows = state.orderList;
-  let body: ReactElement;
-  if (rows.length > 0) {
-    body = (
-      <PagedList<Data>
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        onLoadMore={() => state._onLoading()}
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
-        testID="records-list"
-      />
-    );
-  } else if (state.loadingFirst) {
-    body = (
-      <View style={styles.empty} testID="records-loading">
-        <ActivityIndicator color={toCss(Colors.textHint)} />
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.empty} testID="records-empty">
-        <Image source={image('无购买@2x')} style={styles.emptyImage} />
-        <Text style={styles.emptyText}>暂无付款订单</Text>
-      </View>
-    );
-  }
+  const body = (
+    <PagedList<Data>
+      data={state.orderList}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      onLoadMore={() => state._onLoading()}
+      contentContainerStyle={{ paddingBottom: insets.bottom }}
+      ListEmptyComponent={
+        <LoadState
+          phase={state.phase}
+          onRetry={() => void state._onLoading()}
+          empty={
+            <View style={styles.empty} testID="records-empty">
+              <Image source={image('无购买@2x')} style={styles.emptyImage} />
+              <Text style={styles.emptyText}>暂无付款订单</Text>
+            </View>
+          }
+        />
+      }
+      testID="records-list"
+    />
+  );
 
   return (
     <View style={styles.page} testID="purchase-records-page">

@@ -172,6 +172,29 @@ describe('AreaQuorvane', () => {
     expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 
+  it.each([
+    ['a failed answer', { code: 1, message: '服务繁忙' }, ['服务繁忙']],
+    ['an unreadable success', ok({ qv_list: [{ id: 5 }] }), []],
+    ['a text answer', '<html>维护中</html>', []],
+  ])(
+    'after %s of the first city shows the failed state, whose tap asks that city again',
+    async (_n, reply, toasts) => {
+      let release: (value: unknown) => void = () => undefined;
+      post.mockReturnValue(new Promise((resolve) => (release = resolve)));
+      await renderPage();
+      expect(screen.getByTestId('load-state-loading')).toBeTruthy();
+      await act(async () => release(reply));
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+      expect(screen.queryByTestId('area-section-0')).toBeNull();
+      expect(screen.queryByTestId('load-state-loading')).toBeNull();
+
+      post.mockResolvedValue(ok(data));
+      await act(async () => fireEvent.press(screen.getByText('加载失败，点击重试')));
+      expect(bodies()[1]).toEqual(bodies()[0]);
+      expect(section(0).getAllByTestId('info-list-item')).toHaveLength(2);
+    },
+  );
+
   it('copies a shared city chosen on the home page', async () => {
     ShareModel.instance.selectedCity = new Citys(3302, '宁波', 33, 'ningbo');
     await renderPage();

@@ -7,11 +7,13 @@ import { push, pushForResult } from '../../../router/navigation';
 import { usePage } from '../../../router/usePage';
 import { ColorTool, Colors, toCss } from '../../../utils/color';
 import { NetUtils } from '../../../utils/http/NetUtils';
+import type { LoadPhase } from '../../../view_model/LoadPhase';
 import { ShareModel } from '../../../view_model/ShareModel';
 import { InfoListItem } from '../../widget/InfoListItem';
 import { readAnswer } from './HangYeQuorvane/answer';
 import { DropDownArrow, ForwardArrow } from '../../widget/Icons';
 import { AppBar } from '../../widget/AppBar';
+import { FailedState, LoadingSign } from '../../widget/LoadState';
 
 const accent = toCss(Colors.accent);
 const textColor = toCss(Colors.text);
@@ -66,6 +68,9 @@ export function AreaQuorvane() {
   const { close } = usePage();
   const insets = useSafeAreaInsets();
   const [model, setModel] = useState<AreaQuorvaneModel | null>(null);
+  // Until an answer has been read, the sections stand empty under a loading sign, or the failed state replaces them.
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  const held = useRef(false);
   const [city, setCity] = useState<HotCity>(copyOfSelectedCity);
   const startCity = useRef(city);
   const mounted = useRef(true);
@@ -74,12 +79,25 @@ export function AreaQuorvane() {
 
   const _loadData = useCallback(async (forCity: HotCity): Promise<void> => {
     const generation = ++request.current;
-    const answer = await NetUtils.post('api/city/index', {
-      data: { city_id: forCity.cityId ?? '', province_id: forCity.provinceId ?? '' },
-    });
-    if (!mounted.current || generation !== request.current) return;
-    const outcome = readAnswer(answer, (a) => AreaQuorvaneModel.fromJson(a.data), 'regional answer');
-    if (outcome.ok) setModel(outcome.value);
+    if (!held.current) setPhase('loading');
+    let outcome: { ok: true; value: AreaQuorvaneModel } | { ok: false } = { ok: false };
+    try {
+      const answer = await NetUtils.post('api/city/index', {
+        data: { city_id: forCity.cityId ?? '', province_id: forCity.provinceId ?? '' },
+      });
+      if (!mounted.current || generation !== request.current) return;
+      outcome = readAnswer(answer, (a) => AreaQuorvaneModel.fromJson(a.data), 'regional answer');
+    } finally {
+      if (mounted.current && generation === request.current) {
+        if (outcome.ok) {
+          held.current = true;
+          setModel(outcome.value);
+          setPhase('loaded');
+        } else if (!held.current) {
+          setPhase('failed');
+        }
+      }
+    }
   }, []);
 
   const switchTo = useCallback(
@@ -155,29 +173,40 @@ export function AreaQuorvane() {
           ))}
         </ScrollView>
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={{ paddingBottom: insets.bottom }}>
-        {AREA_SECTIONS.map((section, index) => (
-          <View key={section.title} testID={`area-section-${index}`}>
-            <View style={styles.sectionTitleRow}>
-              <View style={styles.sectionBar} />
-              <Text style={styles.sectionTitle}>{section.title}</Text>
-              <View style={styles.flex} />
-              <Pressable
-                onPress={() => _clickMoreBtn(index)}
-                style={styles.more}
-                accessibilityRole="button"
-                accessibilityLabel={`${section.title}更多`}
-                testID={`area-more-${index}`}
-              >
-                <Text style={styles.moreText}>更多</Text>
-                <View style={styles.moreGap} />
-                <ForwardArrow size={12} color={moreColor} />
-              </Pressable>
-            </View>
-            <InfoList items={model ? section.rows(model) : null} />
-          </View>
-        ))}
-      </ScrollView>
+      <View style={styles.body}>
+        {phase === 'failed' ? (
+          <FailedState
+            onRetry={() => {
+              _loadData(city).catch((error: unknown) => console.log('regional request failed', error));
+            }}
+          />
+        ) : (
+          <ScrollView style={styles.flex} contentContainerStyle={{ paddingBottom: insets.bottom }}>
+            {AREA_SECTIONS.map((section, index) => (
+              <View key={section.title} testID={`area-section-${index}`}>
+                <View style={styles.sectionTitleRow}>
+                  <View style={styles.sectionBar} />
+                  <Text style={styles.sectionTitle}>{section.title}</Text>
+                  <View style={styles.flex} />
+                  <Pressable
+                    onPress={() => _clickMoreBtn(index)}
+                    style={styles.more}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${section.title}更多`}
+                    testID={`area-more-${index}`}
+                  >
+                    <Text style={styles.moreText}>更多</Text>
+                    <View style={styles.moreGap} />
+                    <ForwardArrow size={12} color={moreColor} />
+                  </Pressable>
+                </View>
+                <InfoList items={model ? section.rows(model) : null} />
+              </View>
+            ))}
+          </ScrollView>
+        )}
+        {phase === 'loading' ? <LoadingSign overlay /> : null}
+      </View>
     </View>
   );
 }

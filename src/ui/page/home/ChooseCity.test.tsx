@@ -223,6 +223,7 @@ describe('ChooseCity', () => {
     expect(screen.queryByTestId('choose-city-loading')).toBeNull();
     expect(provinceNames()).toEqual([]);
     expect(cityNames()).toEqual([]);
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('当前位置 杭州'));
     expect(((await result) as Citys).cityId).toBe(3301);
   });
@@ -247,6 +248,13 @@ describe('ChooseCity', () => {
     expect(provinceNames()).toEqual([]);
     expect(cityNames()).toEqual([]);
     expect(stack()).toEqual(['/', 'ChooseCity']);
+
+    // The failed state asks the tables again.
+    answers['api/search_data'] = () => ({ code: 0, data: tables });
+    await act(async () => fireEvent.press(screen.getByText('加载失败，点击重试')));
+    expect(post.mock.calls.filter(([path]) => path === 'api/search_data')).toHaveLength(2);
+    expect(provinceNames().length).toBeGreaterThan(0);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 
   it('shows an empty column and grid for an empty province list', async () => {

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Citys, HomeSearchConditionModel, type Provinces } from '../../../model/home_search_condition_model';
@@ -10,6 +10,8 @@ import { NetUtils } from '../../../utils/http/NetUtils';
 import { ShowToast } from '../../../utils/Toast';
 import { ShowLocationWidget } from '../../widget/ShowLocationWidget';
 import { AppBar } from '../../widget/AppBar';
+import { FailedState, LoadingSign } from '../../widget/LoadState';
+import { useFirstLoad } from '../../widget/useFirstLoad';
 
 const PROVINCE_WIDTH = 120;
 const PROVINCE_HEIGHT = 44;
@@ -43,35 +45,24 @@ function readTables(answer: unknown): { tables: HomeSearchConditionModel } | { m
 export function ChooseCity() {
   const { close } = usePage();
   const insets = useSafeAreaInsets();
-  const [conditionModel, setConditionModel] = useState<HomeSearchConditionModel | null>(null);
+  // The page may be closed before the answer: it then goes nowhere.
+  const {
+    phase,
+    value: conditionModel,
+    retry,
+  } = useFirstLoad(async (alive) => {
+    const answer = await NetUtils.post('api/search_data', {});
+    if (!alive()) return null;
+    const result = readTables(answer);
+    if (result === null) return null;
+    if ('message' in result) {
+      ShowToast.showToast(typeof result.message === 'string' ? result.message : null);
+      return null;
+    }
+    return result.tables;
+  });
   const [provinceIndex, setProvinceIndex] = useState(0);
   const [cityIndex, setCityIndex] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    async function loadConditionData(): Promise<void> {
-      const answer = await NetUtils.post('api/search_data', {});
-      // The page may have been closed meanwhile: its answer goes nowhere.
-      if (!mounted.current) return;
-      setLoading(false);
-      const result = readTables(answer);
-      if (result === null) return;
-      if ('message' in result) {
-        ShowToast.showToast(typeof result.message === 'string' ? result.message : null);
-        return;
-      }
-      setConditionModel(result.tables);
-    }
-    loadConditionData().catch((error: unknown) => {
-      console.log('filter tables request failed', error);
-      if (mounted.current) setLoading(false);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const provinces = conditionModel?.provinces ?? [];
   const province: Provinces | undefined = provinces[provinceIndex];
@@ -130,10 +121,10 @@ export function ChooseCity() {
           ))}
         </ScrollView>
         <View style={styles.gridArea}>
-          {loading ? (
-            <View style={styles.loading} testID="choose-city-loading">
-              <ActivityIndicator color={accent} accessibilityLabel="加载中" />
-            </View>
+          {phase === 'loading' ? (
+            <LoadingSign testID="choose-city-loading" />
+          ) : phase === 'failed' ? (
+            <FailedState onRetry={retry} />
           ) : (
             <ScrollView
               contentContainerStyle={[styles.grid, { paddingBottom: GRID_MARGIN + insets.bottom }]}
@@ -184,7 +175,6 @@ const styles = StyleSheet.create({
   provinceRowChosen: { backgroundColor: pageGrey },
   provinceName: { color: textColor, fontSize: 15, textAlign: 'center', paddingHorizontal: 6 },
   gridArea: { flex: 1, backgroundColor: pageGrey },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { padding: GRID_MARGIN, rowGap: GRID_SPACING },
   gridRow: { flexDirection: 'row', columnGap: GRID_SPACING },
   cityCell: {

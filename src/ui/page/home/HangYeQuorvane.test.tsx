@@ -147,4 +147,29 @@ describe('HangYeQuorvane', () => {
     await act(async () => reply({ code: 1, message: '迟到' }));
     expect(toast).not.toHaveBeenCalled();
   });
+
+  it('shows a loading sign while it asks, then the cards', async () => {
+    let reply: (value: unknown) => void = () => undefined;
+    post.mockReturnValue(new Promise((resolve) => (reply = resolve)));
+    await renderPage();
+    expect(screen.getByTestId('load-state-loading')).toBeTruthy();
+    await act(async () => reply(answer));
+    expect(screen.queryByTestId('load-state-loading')).toBeNull();
+    expect(card(0).getByText('工程建设')).toBeTruthy();
+  });
+
+  it.each([
+    ['a transport failure', { code: '404', message: '连接超时' }, ['连接超时']],
+    ['an unreadable answer', { code: 0, message: '成功', data: [{ title: 7 }] }, []],
+    ['a text answer', '<html>维护中</html>', []],
+  ])('after %s offers the failed state, whose tap asks again', async (_name, reply, toasts) => {
+    post.mockResolvedValueOnce(reply);
+    await renderPage();
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(screen.queryByTestId(/^industry-card-/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('加载失败，点击重试')));
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(card(0).getByText('工程建设')).toBeTruthy();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
 });

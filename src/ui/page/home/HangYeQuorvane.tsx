@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,8 @@ import { image } from '../../../utils/image';
 import { readAnswer } from './HangYeQuorvane/answer';
 import { ForwardArrow } from '../../widget/Icons';
 import { AppBar } from '../../widget/AppBar';
+import { LoadState } from '../../widget/LoadState';
+import { useFirstLoad } from '../../widget/useFirstLoad';
 
 const accent = toCss(Colors.accent);
 const textColor = toCss(Colors.text);
@@ -38,25 +40,20 @@ function PushedHangYeQuorvane() {
 function HangYeQuorvaneView({ onBack }: { onBack?: () => void }) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [model, setModel] = useState<HangyeQuorvaneModel | null>(null);
+  // Asked once, after the first frame; asked again only from the failed state.
+  const {
+    phase,
+    value: model,
+    retry,
+  } = useFirstLoad(async (alive) => {
+    const answer = await NetUtils.post('api/tag/index', {});
+    // A page closed meanwhile takes no answer.
+    if (!alive()) return null;
+    const outcome = readAnswer(answer, (whole) => HangyeQuorvaneModel.fromJson(whole), 'industry answer');
+    return outcome.ok ? outcome.value : null;
+  });
   // The fold flags live on the model's categories; a fold redraws without a new model.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    let alive = true;
-    // Asked once, after the first frame; there is no reload and no retry.
-    async function loadData(): Promise<void> {
-      const answer = await NetUtils.post('api/tag/index', {});
-      // A page closed meanwhile takes no answer.
-      if (!alive) return;
-      const outcome = readAnswer(answer, (whole) => HangyeQuorvaneModel.fromJson(whole), 'industry answer');
-      if (outcome.ok) setModel(outcome.value);
-    }
-    loadData().catch((error: unknown) => console.log('industry request failed', error));
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const _clickBottomBtn = (index: number) => {
     const category = model?.data?.[index];
@@ -70,7 +67,11 @@ function HangYeQuorvaneView({ onBack }: { onBack?: () => void }) {
   return (
     <View style={styles.page} testID="hangye-quorvane">
       <AppBar title="行业招标" onBack={onBack} backTestID="title-bar-back" />
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 10 + insets.bottom }]}>
+      <ScrollView
+        contentContainerStyle={[styles.list, { paddingBottom: 10 + insets.bottom }]}
+        testID="hangye-quorvane-body"
+      >
+        {phase !== 'loaded' ? <LoadState phase={phase} onRetry={retry} /> : null}
         {(model?.data ?? []).map((category, index) => (
           <CategoryCard
             key={index}

@@ -78,6 +78,7 @@ describe('HangYeZhuangChang', () => {
     await renderPage();
     expect(post.mock.calls).toEqual([['api/special/index', { data: { special_id: 11 } }]]);
     expect(top().getByText('累计更新: 88888888')).toBeTruthy();
+    expect(screen.getByTestId('load-state-loading')).toBeTruthy();
     expect(top().getByText('今日更新: 88888888')).toBeTruthy();
     expect(within(button()).getByText('已订阅')).toBeTruthy();
     expect(screen.getByText('热词')).toBeTruthy();
@@ -197,13 +198,23 @@ describe('HangYeZhuangChang', () => {
   it.each([
     ['a failed topic answer', { code: '404', message: '连接超时' }, ['连接超时']],
     ['an unreadable topic answer', ok({ is_dingyue: '0' }), []],
-  ])('keeps the placeholders after %s', async (_name, reply, toasts) => {
-    routes['api/special/index'] = () => reply;
-    await renderPage();
-    expect(top().getByText('累计更新: 88888888')).toBeTruthy();
-    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
-    // Without a topic a subscription changes nothing.
-    await act(async () => fireEvent.press(button()));
-    expect(within(button()).getByText('已订阅')).toBeTruthy();
-  });
+    ['a text answer', '<html>维护中</html>', []],
+  ])(
+    'after %s shows the failed state without placeholders, and a tap loads the topic',
+    async (_name, reply, toasts) => {
+      routes['api/special/index'] = () => reply;
+      await renderPage();
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+      expect(screen.queryByText(/88888888/)).toBeNull();
+      expect(screen.queryByText('已订阅')).toBeNull();
+      expect(screen.queryByTestId('load-state-loading')).toBeNull();
+
+      routes['api/special/index'] = () => ok(topic);
+      await act(async () => fireEvent.press(screen.getByText('加载失败，点击重试')));
+      expect(callsOf('api/special/index')).toHaveLength(2);
+      expect(top().getByText('累计更新: 384')).toBeTruthy();
+      expect(within(button()).getByText('订阅')).toBeTruthy();
+      expect(rows()).toBe(2);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import {
   FlatList,
   Image,
@@ -25,6 +25,8 @@ import { NetUtils } from '../../../utils/http/NetUtils';
 import { InfoListItem } from '../../widget/InfoListItem';
 import { readAnswer } from './HangYeQuorvane/answer';
 import { AppBar } from '../../widget/AppBar';
+import { FailedState, LoadingSign } from '../../widget/LoadState';
+import { useFirstLoad } from '../../widget/useFirstLoad';
 
 const accent = toCss(Colors.accent);
 const textColor = toCss(Colors.text);
@@ -48,7 +50,17 @@ export function HangYeZhuangChang() {
   const specialId = params.specialId;
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [model, setModel] = useState<HangyeZhuantiModel | null>(null);
+  const {
+    phase,
+    value: model,
+    setValue: setModel,
+    retry,
+  } = useFirstLoad(async (alive) => {
+    const answer = await NetUtils.post('api/special/index', { data: { special_id: specialId } });
+    if (!alive()) return null;
+    const outcome = readAnswer(answer, (a) => HangyeZhuantiModel.fromJson(a.data), 'special topic');
+    return outcome.ok ? outcome.value : null;
+  });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The chosen tab and its category change at the tap; the page shows them with the next redraw.
   const switchIndex = useRef(0);
@@ -60,17 +72,10 @@ export function HangYeZhuangChang() {
 
   useEffect(() => {
     mounted.current = true;
-    async function loadData(): Promise<void> {
-      const answer = await NetUtils.post('api/special/index', { data: { special_id: specialId } });
-      if (!mounted.current) return;
-      const outcome = readAnswer(answer, (a) => HangyeZhuantiModel.fromJson(a.data), 'special topic');
-      if (outcome.ok) setModel(outcome.value);
-    }
-    loadData().catch((error: unknown) => console.log('special topic request failed', error));
     return () => {
       mounted.current = false;
     };
-  }, [specialId]);
+  }, []);
 
   const _subscribeZhuanchang = useCallback(async (): Promise<void> => {
     // One subscription request at a time; taps meanwhile are ignored.
@@ -86,7 +91,7 @@ export function HangYeZhuangChang() {
     } finally {
       subscribing.current = false;
     }
-  }, [specialId]);
+  }, [specialId, setModel]);
 
   const _loadSwitchContent = useCallback(async (): Promise<void> => {
     const generation = ++categoryRequest.current;
@@ -98,7 +103,7 @@ export function HangYeZhuangChang() {
     if (!outcome.ok) return;
     setModel((held) => (held ? held.withLists(outcome.value) : held));
     redraw();
-  }, []);
+  }, [setModel]);
 
   const pickCategory = (index: number, cate: Cates) => {
     switchIndex.current = index;
@@ -128,14 +133,22 @@ export function HangYeZhuangChang() {
   return (
     <View style={styles.page} testID="hangye-zhuangchang">
       <AppBar title="行业专场" onBack={() => close()} backTestID="title-bar-back" />
-      <FlatList
-        data={(model?.lists ?? []) as Lists[]}
-        keyExtractor={(item, i) => `${i}-${item.id ?? ''}`}
-        renderItem={({ item }) => <InfoListItem item={item} />}
-        ListHeaderComponent={header}
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
-        testID="zhuangchang-list"
-      />
+      <View style={styles.body}>
+        {/* The placeholder counters and the grey "已订阅" belong to the wait: a failed load shows none of them. */}
+        {phase === 'failed' ? (
+          <FailedState onRetry={retry} />
+        ) : (
+          <FlatList
+            data={(model?.lists ?? []) as Lists[]}
+            keyExtractor={(item, i) => `${i}-${item.id ?? ''}`}
+            renderItem={({ item }) => <InfoListItem item={item} />}
+            ListHeaderComponent={header}
+            contentContainerStyle={{ paddingBottom: insets.bottom }}
+            testID="zhuangchang-list"
+          />
+        )}
+        {phase === 'loading' ? <LoadingSign overlay /> : null}
+      </View>
     </View>
   );
 }
@@ -230,6 +243,7 @@ function SwitchView({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: toCss(Colors.pageGrey) },
+  body: { flex: 1 },
   top: { height: 86, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
   logo: { marginLeft: 15, width: 56, height: 56 },
   topText: { flex: 1, marginLeft: 10, justifyContent: 'center', alignItems: 'flex-start' },

@@ -92,6 +92,7 @@ describe('HomePage start', () => {
     await renderPage();
     const top = within(screen.getByTestId('home-top-view'));
     expect(top.getAllByText('8')).toHaveLength(5);
+    expect(screen.getByTestId('load-state-loading')).toBeTruthy();
     expect(top.getByText('热搜:')).toBeTruthy();
     expect(within(screen.getByTestId('func-view-0')).queryByText(/\S/)).toBeNull();
 
@@ -104,12 +105,32 @@ describe('HomePage start', () => {
     expect(styleOf('home-vip').opacity).toBe(1);
   });
 
-  it('toasts a failed home answer and keeps both lists empty', async () => {
-    routes['api/index'] = () => ({ code: '404', message: '连接超时' });
-    await renderPage();
-    expect(ShowToast.showToast).toHaveBeenCalledWith('连接超时');
-    expect(screen.queryByTestId('info-list-item')).toBeNull();
-  });
+  it.each([
+    ['a transport failure', { code: '404', message: '连接超时' }, ['连接超时']],
+    ['an unreadable answer', ok({ new_qv: 'x' }), []],
+    ['a text answer', '<html>维护中</html>', []],
+  ])(
+    'after %s keeps both lists empty under the failed state, whose tap asks again',
+    async (_n, answer, toasts) => {
+      routes['api/index'] = () => answer;
+      await renderPage();
+      expect(
+        jest
+          .mocked(ShowToast.showToast)
+          .mock.calls.map(([t]) => t)
+          .filter(Boolean),
+      ).toEqual(toasts);
+      expect(screen.queryByTestId('info-list-item')).toBeNull();
+      // No placeholder count poses as today's.
+      expect(within(screen.getByTestId('home-top-view')).queryByText('8')).toBeNull();
+
+      routes['api/index'] = () => home;
+      await act(async () => fireEvent.press(screen.getByText('加载失败，点击重试')));
+      expect(post.mock.calls.filter(([path]) => path === 'api/index')).toHaveLength(2);
+      expect(screen.getByText('公告n1')).toBeTruthy();
+      expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    },
+  );
 });
 
 describe('HomePage sections', () => {

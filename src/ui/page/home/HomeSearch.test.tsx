@@ -178,12 +178,33 @@ describe('HomeSearch', () => {
     let release: (answer: unknown) => void = () => undefined;
     routes['api/search/index'] = () => new Promise((resolve) => (release = resolve));
     await openSearch({ keyword: '无结果' });
-    expect(screen.getByTestId('home-search-loading')).toBeTruthy();
+    expect(screen.getByTestId('load-state-loading')).toBeTruthy();
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
     await act(async () => release(ok({ lists: [] })));
-    expect(screen.queryByTestId('home-search-loading')).toBeNull();
+    expect(screen.queryByTestId('load-state-loading')).toBeNull();
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
   });
+
+  it.each([
+    ['a transport failure', { code: '404', message: '连接超时' }, ['连接超时']],
+    ['a page without its list', ok({ total_count: 3 }), []],
+    ['a text answer', '<html>维护中</html>', []],
+  ])(
+    'after %s of page 1 shows the failed state, and a tap searches the same page again',
+    async (_n, answer, toasts) => {
+      routes['api/search/index'] = () => answer;
+      await openSearch({ keyword: '医院' });
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+      expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+      routes['api/search/index'] = pageAnswer;
+      await act(async () => fireEvent.press(screen.getByText('加载失败，点击重试')));
+      expect(searches().map((body) => [body.keyword, body.page])).toEqual([
+        ['医院', 1],
+        ['医院', 1],
+      ]);
+      expect(screen.getByText('医院公告1')).toBeTruthy();
+    },
+  );
 
   it('toasts a failed search, keeps the rows, and ends the loading state', async () => {
     await openSearch({ keyword: '医院' });

@@ -135,6 +135,13 @@ describe('QuorvaneInfo', () => {
     expect(screen.queryByTestId('quorvane-info-loading')).toBeNull();
     expect(ShowToast.showToast).toHaveBeenCalledWith('连接超时');
     expect(rowTitles()).toEqual([]);
+
+    // The failed state asks page 1 again.
+    await act(async () => fireEvent.press(screen.getByText('加载失败，点击重试')));
+    expect(screen.getByTestId('quorvane-info-loading')).toBeTruthy();
+    await act(async () => answer(ok({ lists: [{ id: 'r1', h_title: '公告重试' }] })));
+    expect(rowTitles()).toEqual(['公告重试']);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 
   it('marks the notice types against the title, and a choice renames the page and replaces the rows', async () => {

@@ -9,6 +9,7 @@ import { Colors, toCss } from '../../../utils/color';
 import { QuorvaneInfoViewModel } from '../../../view_model/QuorvaneInfoViewModel';
 import { DropDownMenu, useDropDownController, type DropDownItem } from '../../widget/DropDownMenu';
 import { InfoListItem } from '../../widget/InfoListItem';
+import { FailedState } from '../../widget/LoadState';
 import { PagedList } from '../../widget/PagedList';
 import { AppBar } from '../../widget/AppBar';
 import {
@@ -81,6 +82,9 @@ function QuorvaneInfoBody({ onBack }: { onBack: () => void }) {
             contentContainerStyle={{ paddingBottom: insets.bottom }}
             initialNumToRender={8}
             windowSize={11}
+            ListEmptyComponent={
+              model.phase === 'failed' ? <FailedState onRetry={() => void model._onLoading()} /> : null
+            }
             testID="quorvane-info-list"
           />
           {model.firstPageLoading ? (

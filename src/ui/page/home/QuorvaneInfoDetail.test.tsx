@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform, Pressable, Text } from 'react-native';
 
+import { bridgeAvailability } from '../../../platform/availability';
 import { fakeNoticeView } from '../../../platform/noticeview/fake';
 import { Float } from '../../../platform/noticeview/types';
 import { WeChat as fakeWeChat } from '../../../platform/wechat/fake';
@@ -14,7 +15,7 @@ import { ShowToast } from '../../../utils/Toast';
 import { Preferences } from '../../../view_model/Preferences';
 import { ShareModel } from '../../../view_model/ShareModel';
 import { QuorvaneInfoDetail } from './QuorvaneInfoDetail';
-import { RE_PROMPT_MS } from './QuorvaneInfoDetail/QuorvaneInfoDetailState';
+import { RE_PROMPT_MS, SHARE_UNAVAILABLE } from './QuorvaneInfoDetail/QuorvaneInfoDetailState';
 import { QuotaPrompt } from './QuorvaneInfoDetail/QuotaPrompt';
 
 jest.mock('../../../platform/noticeview', () => require('../../../platform/noticeview/fake'));
@@ -184,15 +185,25 @@ describe('QuorvaneInfoDetail loading', () => {
     ['a transport failure', { code: '404', message: '连接超时' }, '连接超时'],
     ['a wrong type in the answer', detailAnswer({ is_vip: '1' }), null],
     ['a refusal whose message is no text', { code: 3, message: 5 }, null],
-  ])('on %s keeps the placeholder and draws no notice', async (_n, answer, toast) => {
-    routes['api/project/detail'] = () => answer;
-    await openDetail();
-    if (toast) expect(ShowToast.showToast).toHaveBeenCalledWith(toast);
-    else expect(ShowToast.showToast).not.toHaveBeenCalled();
-    expect(screen.getByTestId('detail-title')).toHaveTextContent('');
-    expect(fakeNoticeView.views).toHaveLength(0);
-    expect(screen.getByTestId('detail-loading')).toBeTruthy();
-  });
+    ['a text answer', '<html>维护中</html>', null],
+  ])(
+    'on %s ends the placeholder in the failed state, whose tap loads the notice',
+    async (_n, answer, toast) => {
+      routes['api/project/detail'] = () => answer;
+      await openDetail();
+      if (toast) expect(ShowToast.showToast).toHaveBeenCalledWith(toast);
+      else expect(ShowToast.showToast).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('detail-loading')).toBeNull();
+      expect(fakeNoticeView.views).toHaveLength(0);
+
+      routes['api/project/detail'] = () => detailAnswer();
+      await act(async () => fireEvent.press(screen.getByText('加载失败，点击重试')));
+      expect(detailRequests()).toHaveLength(2);
+      expect(screen.getByTestId('detail-loading')).toBeTruthy();
+      expect(screen.getByTestId('detail-title')).toHaveTextContent('杭州市第一人民医院设备采购公告');
+      expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    },
+  );
 
   it('makes no content view for a notice without content, so the placeholder stays', async () => {
     routes['api/project/detail'] = () => detailAnswer({ content: '' });
@@ -332,6 +343,14 @@ describe('share', () => {
     await share('微信');
     expect(ShowToast.showToast).not.toHaveBeenCalledWith('请先安装微信');
     expect(fakeWeChat.callsOf('shareWebPage')).toHaveLength(1);
+  });
+
+  it('says so and shares nothing where this build has no WeChat SDK', async () => {
+    jest.spyOn(bridgeAvailability, 'wechat').mockReturnValue(false);
+    await openDetail();
+    await share('微信');
+    expect(ShowToast.showToast).toHaveBeenCalledWith(SHARE_UNAVAILABLE);
+    expect(fakeWeChat.callsOf('shareWebPage')).toEqual([]);
   });
 
   it('shares nothing when the sheet is cancelled or left by a tap beside it', async () => {

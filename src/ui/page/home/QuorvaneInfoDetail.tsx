@@ -6,6 +6,7 @@ import { usePage } from '../../../router/usePage';
 import { contentForm } from '../../../utils/webWidget/contentPlatform';
 import { RKWebWidget, RKWebWidgetView } from '../../../utils/webWidget/RKWebWidget';
 import { useNotifier } from '../../../view_model/ChangeNotifier';
+import { FailedState } from '../../widget/LoadState';
 import { DetailAppBar } from './QuorvaneInfoDetail/DetailAppBar';
 import { ContactView, RecommendView, SameTypeView, TopView } from './QuorvaneInfoDetail/DetailSections';
 import { LoadingPlaceholder } from './QuorvaneInfoDetail/LoadingPlaceholder';
@@ -61,7 +62,7 @@ export function QuorvaneInfoDetail() {
 
   const collected = detail?.isCollect !== null && detail?.isCollect !== undefined && detail.isCollect !== 0;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="quorvane-info-detail">
       <DetailAppBar
         collected={collected}
         onBack={() => close()}
@@ -69,7 +70,7 @@ export function QuorvaneInfoDetail() {
         onCollect={() => void state._clickCollect()}
       />
       <View style={styles.body}>
-        {body}
+        {state.phase === 'failed' ? <FailedState onRetry={() => void state.retry()} /> : body}
         {state.isLoading ? <LoadingPlaceholder /> : null}
       </View>
       <ShareSheet

@@ -154,7 +154,10 @@ describe('AddSubscribePage saving', () => {
     await press('add-subscribe-save');
     await press('add-subscribe-save');
     expect(saves()).toHaveLength(1);
+    const busy = () => screen.getByTestId('add-subscribe-save').props.accessibilityState.busy as boolean;
+    expect(busy()).toBe(true);
     await act(async () => answer(ok()));
+    expect(busy()).toBe(false);
     expect(screen.getByTestId('subscribe-success')).toBeTruthy();
     await backOnModal();
     expect(screen.queryByTestId('subscribe-success')).toBeNull();

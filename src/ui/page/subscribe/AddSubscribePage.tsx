@@ -13,6 +13,7 @@ import { ShowToast } from '../../../utils/Toast';
 import { AddSubscribeViewModel } from '../../../view_model/AddSubscribeViewModel';
 import { InfoTypeChoice } from '../../../view_model/InfoTypeChoice';
 import { ConfirmDialog } from '../../widget/ConfirmDialog';
+import { ButtonBusySign } from '../../widget/LoadState';
 import { AreaSheet } from './AddSubscribePage/AreaSheet';
 import { FormControlRow, FormRow } from './AddSubscribePage/FormRow';
 import { InfoTypeSheet } from './AddSubscribePage/InfoTypeSheet';
@@ -61,6 +62,7 @@ export function AddSubscribePage() {
   const saving = useRef(false);
   // After a save, every way out hands the saved title back (null for none), so the opener knows it was saved.
   const saved = useRef<{ title: string | null } | null>(null);
+  const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
 
   const _loadCondition = useCallback(async (): Promise<void> => {
@@ -100,6 +102,7 @@ export function AddSubscribePage() {
     // Without the conditions the regions and types could not be what the rows show.
     if (!model.subscribeConditionModel) return;
     saving.current = true;
+    setBusy(true);
     let answer: unknown;
     try {
       const path = isModify ? 'api/template/edit' : 'api/template/create';
@@ -108,6 +111,7 @@ export function AddSubscribePage() {
       console.log('subscription save failed', error);
     } finally {
       saving.current = false;
+      if (mounted.current) setBusy(false);
     }
     if (!mounted.current) return;
     if (isJsonObject(answer) && answer.code === 0) {
@@ -199,8 +203,10 @@ export function AddSubscribePage() {
           onPress={() => void _clickAdd()}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           accessibilityRole="button"
+          accessibilityState={{ busy }}
           testID="add-subscribe-save"
         >
+          <ButtonBusySign busy={busy} />
           <Text style={styles.buttonText}>确定</Text>
         </Pressable>
       </View>
@@ -274,6 +280,7 @@ const styles = StyleSheet.create({
     height: 46,
     borderRadius: 6,
     backgroundColor: toCss(Colors.accent),
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },

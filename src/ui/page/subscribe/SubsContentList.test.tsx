@@ -266,16 +266,37 @@ describe('SubsContentList', () => {
     expect(rowTitles()).toEqual(['公告f1']);
   });
 
-  it('shows loading until the first page answers, and ends it on a failure', async () => {
+  it('shows loading until the first page answers; a failure leaves the failed state, whose tap asks page 1', async () => {
     let answer: (value: unknown) => void = () => undefined;
     routes['api/template/list'] = () => new Promise((resolve) => (answer = resolve));
     await renderPage();
-    expect(screen.getByTestId('subs-content-loading')).toBeTruthy();
+    expect(screen.getByTestId('load-state-loading')).toBeTruthy();
     expect(screen.queryByTestId('subs-content-empty')).toBeNull();
     await act(async () => answer({ code: '404', message: '连接超时' }));
-    expect(screen.queryByTestId('subs-content-loading')).toBeNull();
+    expect(screen.queryByTestId('load-state-loading')).toBeNull();
     expect(ShowToast.showToast).toHaveBeenCalledWith('连接超时');
-    expect(screen.getByTestId('subs-content-empty')).toBeTruthy();
+    expect(screen.queryByTestId('subs-content-empty')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('加载失败，点击重试')));
+    expect(screen.getByTestId('load-state-loading')).toBeTruthy();
+    await act(async () => answer(page('r1')));
+    expect(rowTitles()).toEqual(['公告r1']);
+    const pages = post.mock.calls.filter(([path]) => path === 'api/template/list');
+    expect(pages.map(([, body]) => (body as { data: { page: number } }).data.page)).toEqual([1, 1]);
+  });
+
+  it('keeps the rows under the loading sign while a chip restarts them', async () => {
+    await renderPage();
+    let answer: (value: unknown) => void = () => undefined;
+    routes['api/template/list'] = () => new Promise((resolve) => (answer = resolve));
+    await openPanel(1);
+    fireEvent.press(screen.getByTestId('subs-content-sort-1'));
+    await act(async () => {});
+    expect(screen.getByTestId('subs-content-loading')).toBeTruthy();
+    expect(rowTitles().length).toBeGreaterThan(0);
+    await act(async () => answer(page('s1')));
+    expect(screen.queryByTestId('subs-content-loading')).toBeNull();
+    expect(rowTitles()).toEqual(['公告s1']);
   });
 
   it.each([

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Items } from '../../../model/home_search_list_model';
@@ -19,6 +11,7 @@ import { image } from '../../../utils/image';
 import { SubContentViewModel } from '../../../view_model/SubContentViewModel';
 import { DropDownMenu, useDropDownController, type DropDownItem } from '../../widget/DropDownMenu';
 import { InfoListItem } from '../../widget/InfoListItem';
+import { LoadingSign, LoadState } from '../../widget/LoadState';
 import { PagedList } from '../../widget/PagedList';
 import { SubscribeBar } from './SubscribeBar';
 import { MoneyPanel, PANEL_HEIGHTS, SortPanel, TimePanel } from './SubsContentList/SubsContentListPanels';
@@ -74,8 +67,7 @@ function SubsContentListBody({ onBack }: { onBack: () => void }) {
     { title: model.sortTitle, height: PANEL_HEIGHTS.sort, panel: () => <SortPanel /> },
     { title: model.timeTitle, height: PANEL_HEIGHTS.time, panel: () => <TimePanel /> },
   ];
-  // No rows once the first page has answered (or failed, its message shown): nothing to pull up.
-  const showEmpty = model.started && !model.firstPageLoading;
+  const onRetry = useCallback(() => void model.retry(), [model]);
 
   return (
     <View style={styles.page} testID="subs-content">
@@ -86,28 +78,22 @@ function SubsContentListBody({ onBack }: { onBack: () => void }) {
       />
       <DropDownMenu controller={model.menu} items={items} testID="subs-content-menu">
         <View style={styles.listArea}>
-          {rows.length > 0 ? (
-            <PagedList<Items>
-              data={rows}
-              listRef={listRef}
-              renderItem={renderRow}
-              keyExtractor={rowKey}
-              onLoadMore={onLoadMore}
-              style={styles.list}
-              contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
-              initialNumToRender={8}
-              windowSize={11}
-              testID="subs-content-list"
-            />
-          ) : showEmpty ? (
-            <EmptyView />
-          ) : null}
-          {model.firstPageLoading ? (
-            <View style={styles.loading} testID="subs-content-loading">
-              <View style={styles.loadingBadge}>
-                <ActivityIndicator color={toCss(Colors.accent)} accessibilityLabel="加载中" />
-              </View>
-            </View>
+          <PagedList<Items>
+            data={rows}
+            listRef={listRef}
+            renderItem={renderRow}
+            keyExtractor={rowKey}
+            onLoadMore={onLoadMore}
+            style={styles.list}
+            contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
+            initialNumToRender={8}
+            windowSize={11}
+            ListEmptyComponent={<LoadState phase={model.phase} onRetry={onRetry} empty={<EmptyView />} />}
+            testID="subs-content-list"
+          />
+          {/* A chip or a save restarts the rows: they stay under the sign until page 1 replaces them. */}
+          {rows.length > 0 && model.firstPageLoading ? (
+            <LoadingSign overlay testID="subs-content-loading" />
           ) : null}
         </View>
       </DropDownMenu>
@@ -130,25 +116,6 @@ const styles = StyleSheet.create({
   listArea: { flex: 1 },
   list: { flex: 1 },
   content: { paddingTop: 10 },
-  loading: {
-    ...StyleSheet.absoluteFill,
-    pointerEvents: 'none',
-    alignItems: 'center',
-    paddingTop: 60,
-  },
-  loadingBadge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
   empty: { alignItems: 'center', paddingTop: 70 },
   emptyImage: { width: 180, height: 152 },
   emptyText: {

@@ -73,6 +73,37 @@ describe('SubscribePage', () => {
     expect(pushForResult).toHaveBeenCalledWith('Login', {}, { dialog: true });
   });
 
+  it.each([
+    ['a transport failure', { code: '404', message: '连接超时' }],
+    ['another code', { code: 1, message: '服务繁忙' }],
+    ['an unreadable answer', ok([{ template_id: 'x' }])],
+    ['a text answer', '<html>维护中</html>'],
+  ])(
+    'after %s of page 1 shows the failed state without a toast; a tap asks page 1 again',
+    async (_n, answer) => {
+      let release: (value: unknown) => void = () => undefined;
+      pages[1] = answer;
+      await renderPage();
+      expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+      expect(ShowToast.showToast).not.toHaveBeenCalled();
+      pages[1] = new Promise((resolve) => (release = resolve));
+      fireEvent.press(screen.getByText('加载失败，点击重试'));
+      await act(async () => {});
+      expect(screen.getByTestId('load-state-loading')).toBeTruthy();
+      await act(async () => release(ok([rec(1), rec(2), rec(3)])));
+      expect(titles()).toEqual(['订阅1', '订阅2', '订阅3']);
+      const asked = post.mock.calls.filter(([path]) => path === 'api/template/index');
+      expect(asked.map(([, body]) => body)).toEqual([{ data: { page: 1 } }, { data: { page: 1 } }]);
+    },
+  );
+
+  it('shows the empty view for a signed-out answer ("101"), not the failed state', async () => {
+    pages[1] = { code: '101', message: '请登录' };
+    await renderPage();
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+
   it('draws a card per record; "修改" only without a special topic; null fields still give a card', async () => {
     pages[1] = ok([rec(1), rec(2, { special_id: 3 }), { template_id: 5 }, rec(6, { special_id: null })]);
     await renderPage();

@@ -9,6 +9,7 @@ import { image } from '../../../utils/image';
 import { useNotifier } from '../../../view_model/ChangeNotifier';
 import { SubscribeListViewModel } from '../../../view_model/SubscribeListViewModel';
 import { ConfirmDialog } from '../../widget/ConfirmDialog';
+import { LoadState } from '../../widget/LoadState';
 import { PagedList } from '../../widget/PagedList';
 import { SubscribeBar } from './SubscribeBar';
 import { SubscribeCard } from './SubscribeCard';
@@ -55,19 +56,22 @@ export function SubscribePage() {
         leading={isDialog ? { kind: 'close', onPress: () => close() } : undefined}
         action={{ text: '添加', onPress: () => void model._clickAddBtn() }}
       />
-      {model.datas.length === 0 ? (
-        <EmptyView onSubscribe={() => void model._clickEmptyBtn()} />
-      ) : (
-        <PagedList<Data>
-          data={model.datas}
-          renderItem={renderItem}
-          keyExtractor={rowKey}
-          onLoadMore={() => model._onLoading()}
-          style={styles.list}
-          contentContainerStyle={{ paddingBottom: 12 + (isDialog ? insets.bottom : 0) }}
-          testID="subscribe-list"
-        />
-      )}
+      <PagedList<Data>
+        data={model.datas}
+        renderItem={renderItem}
+        keyExtractor={rowKey}
+        onLoadMore={() => model._onLoading()}
+        style={styles.list}
+        contentContainerStyle={{ paddingBottom: 12 + (isDialog ? insets.bottom : 0) }}
+        ListEmptyComponent={
+          <LoadState
+            phase={model.phase}
+            onRetry={() => void model.retry()}
+            empty={<EmptyView onSubscribe={() => void model._clickEmptyBtn()} />}
+          />
+        }
+        testID="subscribe-list"
+      />
       <ConfirmDialog
         visible={model.deletePromptOpen}
         title="消息提示"

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { config } from '../../../../config';
 import { isJsonObject } from '../../../../model/readers';
@@ -49,6 +49,8 @@ export class CenterPageState extends ChangeNotifier {
   user: User | null = null;
   /** The customer hotline of the last accepted answer; never cleared. */
   phone: string | null = null;
+  /** The hotline shown in a dialog where nothing can dial it (the browser); null while none is shown. */
+  hotlineShown: string | null = null;
   /** Set while the WeChat unbind confirmation is open: answers it. */
   private _unbindPrompt: ((confirmed: boolean) => void) | null = null;
   /** Counts user loads; an answer of an earlier load, or one from before a logout, is dropped. */
@@ -244,17 +246,30 @@ export class CenterPageState extends ChangeNotifier {
   }
 
   /**
-   * Dials the hotline; nothing happens before the service has named one, or where nothing can dial. An empty
-   * hotline text is the address "tel:", which opens the dialler without a number.
+   * Dials the hotline; nothing happens before the service has named one. An empty hotline text is the address
+   * "tel:", which opens the dialler without a number. Where nothing can dial (the browser, which would only leave
+   * the page for a "tel:" address, or a phone without a dialler) the number shows in a dialog instead.
    */
   async _phoneCall(): Promise<void> {
     const phone = this.phone;
     if (phone === null) return;
     const address = `tel:${phone}`;
     try {
-      if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+      if (Platform.OS !== 'web' && (await Linking.canOpenURL(address))) {
+        await Linking.openURL(address);
+        return;
+      }
     } catch (error) {
       console.log('the hotline could not be dialled', error);
     }
+    if (this.disposed) return;
+    this.hotlineShown = phone;
+    this._redraw();
+  }
+
+  /** Closes the hotline dialog. */
+  closeHotline(): void {
+    this.hotlineShown = null;
+    this._redraw();
   }
 }

@@ -8,7 +8,7 @@ import {
   type Provinces,
   type PurchaseMembershipViewModel,
 } from '../../../../view_model/PurchaseMembershipViewModel';
-import { listenPayAnswers, payWithAnswer } from './payment';
+import { listenPayAnswers, payChannelUnavailable, payWithAnswer } from './payment';
 
 export const NO_PROVINCE = '请先选择省份';
 /** No order goes out at an amount the page could not price. */
@@ -22,8 +22,6 @@ export class PurchaseMemberState {
   /** The province sheet's working copy of the chosen provinces. */
   editProvinces: Provinces[] = [];
   private _loading = false;
-  // One order at a time: taps on "立即开通" are ignored until the payment SDK has answered.
-  private _ordering = false;
 
   constructor(readonly viewModel: PurchaseMembershipViewModel) {}
 
@@ -46,6 +44,23 @@ export class PurchaseMemberState {
 
   /** Asks the plans, prices, provinces and counters. */
   async _loadData(): Promise<void> {
+    const model = await this._readPlans();
+    // The page has closed: the answer goes nowhere.
+    if (this.viewModel.disposed) return;
+    if (model !== null) this.viewModel.model = model;
+    // Without plans held, the page shows the failed state rather than placeholder prices and counters.
+    else if (this.viewModel.model === null) this.viewModel.phase = 'failed';
+  }
+
+  /** The failed state's tap: the plans again. */
+  retry(): void {
+    if (this._loading || this.viewModel.phase !== 'failed') return;
+    this.viewModel.phase = 'loading';
+    this._reload();
+  }
+
+  /** The plans read completely; null after a failure (its message shown) or an unreadable answer. */
+  private async _readPlans(): Promise<PurchaseMembershipModel | null> {
     this._loading = true;
     let answer: unknown;
     try {
@@ -53,22 +68,18 @@ export class PurchaseMemberState {
     } finally {
       this._loading = false;
     }
-    if (!isJsonObject(answer)) return;
+    if (!isJsonObject(answer)) return null;
     if (answer.code !== 0) {
       // A message of another type than text shows nothing.
       if (typeof answer.message === 'string') ShowToast.showToast(answer.message);
-      return;
+      return null;
     }
-    let model: PurchaseMembershipModel;
     try {
-      model = PurchaseMembershipModel.fromJson(answer.data);
+      return PurchaseMembershipModel.fromJson(answer.data);
     } catch (error) {
       console.log('membership answer could not be read', error);
-      return;
+      return null;
     }
-    // The page has closed: the answer goes nowhere.
-    if (this.viewModel.disposed) return;
-    this.viewModel.model = model;
   }
 
   /** Opens the province sheet on a copy of the chosen provinces. */
@@ -99,8 +110,9 @@ export class PurchaseMemberState {
 
   /** "立即开通": creates the order of the current choice and pays it at once. */
   async _submitOrder(): Promise<void> {
-    if (this._ordering) return;
+    // One order at a time: taps on "立即开通" are ignored until the payment SDK has answered.
     const model = this.viewModel;
+    if (model.ordering) return;
     if (model.money_type === 0 && model.select_pros.length <= 1) {
       ShowToast.showToast(NO_PROVINCE);
       return;
@@ -111,7 +123,9 @@ export class PurchaseMemberState {
       if (model.model === null && !this._loading) this._reload();
       return;
     }
-    this._ordering = true;
+    // A payment that this build cannot make creates no order.
+    if (payChannelUnavailable(model.pay_type === 1 ? 'alipay' : 'wechat')) return;
+    model.ordering = true;
     try {
       const body: Record<string, unknown> = { ...model.orderBody() };
       const answer = await NetUtils.post('api/service/buy', body);
@@ -120,7 +134,7 @@ export class PurchaseMemberState {
     } catch (error) {
       console.log('order could not be completed', error instanceof Error ? error.name : 'error');
     } finally {
-      this._ordering = false;
+      if (!model.disposed) model.ordering = false;
     }
   }
 }

@@ -1,4 +1,5 @@
 import { Alipay as fakeAlipay } from '../../../../platform/alipay/fake';
+import { bridgeAvailability } from '../../../../platform/availability';
 import { PlatformError, UNAVAILABLE } from '../../../../platform/PlatformError';
 import { WeChat as fakeWeChat, type WeChatResponse } from '../../../../platform/wechat/fake';
 import { ShowToast } from '../../../../utils/Toast';
@@ -115,15 +116,33 @@ describe('paying', () => {
   });
 
   it.each([
-    ['fails', new PlatformError('E', 'broken')],
-    ['is missing from the build', new PlatformError(UNAVAILABLE, 'no Alipay')],
-  ])('shows nothing when the Alipay bridge %s', async (_name, error) => {
+    ['fails: nothing', new PlatformError('E', 'broken'), []],
+    [
+      'says it is missing from the build: so',
+      new PlatformError(UNAVAILABLE, 'no Alipay'),
+      [['当前版本不支持支付宝支付']],
+    ],
+  ])('shows, when the Alipay bridge %s', async (_name, error, toasts) => {
     fakeAlipay.answerOnce('pay', error);
     await expect(
       payWithAnswer(ok({ code: 'alipay', pay_data: 'order text' }), { skipEmptyAlipay: true }),
     ).resolves.toBe(false);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual(toasts);
   });
+
+  it.each([
+    ['wechat', ok({ code: 'wxpay', pay_data: wechatPayData }), '当前版本不支持微信支付'],
+    ['alipay', ok({ code: 'alipay', pay_data: 'order text' }), '当前版本不支持支付宝支付'],
+  ] as const)(
+    'hands nothing to a %s bridge that this build lacks, and says so',
+    async (channel, answer, text) => {
+      jest.spyOn(bridgeAvailability, channel).mockReturnValue(false);
+      await expect(payWithAnswer(answer, { skipEmptyAlipay: true })).resolves.toBe(false);
+      expect(toast.mock.calls).toEqual([[text]]);
+      expect(fakeWeChat.callsOf('pay')).toEqual([]);
+      expect(fakeAlipay.callsOf('pay')).toEqual([]);
+    },
+  );
 
   it('hands an empty Alipay order text to the SDK only where the page asks for it', async () => {
     const answer = ok({ code: 'alipay', pay_data: '' });

@@ -4,7 +4,8 @@
 
 import { isJsonObject } from '../../../../model/readers';
 import { Alipay } from '../../../../platform/alipay';
-import { toPlatformError } from '../../../../platform/PlatformError';
+import { bridgeAvailability } from '../../../../platform/availability';
+import { toPlatformError, UNAVAILABLE } from '../../../../platform/PlatformError';
 import { WeChat, type WeChatPayRequest, type WeChatResponse } from '../../../../platform/wechat';
 import { ShowToast } from '../../../../utils/Toast';
 
@@ -16,7 +17,20 @@ export const PayTexts = {
   cancelled: '取消支付',
   wechatFailed: '支付出错',
   alipayFailed: '支付失败',
+  wechatUnavailable: '当前版本不支持微信支付',
+  alipayUnavailable: '当前版本不支持支付宝支付',
 } as const;
+
+/**
+ * True, after a toast that says so, when this build has no SDK for the channel (the browser, a phone build
+ * without the native module): nothing is ordered or handed on then.
+ */
+export function payChannelUnavailable(channel: 'alipay' | 'wechat'): boolean {
+  const available = channel === 'alipay' ? bridgeAvailability.alipay() : bridgeAvailability.wechat();
+  if (available) return false;
+  ShowToast.showToast(channel === 'alipay' ? PayTexts.alipayUnavailable : PayTexts.wechatUnavailable);
+  return true;
+}
 
 /** How the page pays: the channel named by the service, with its data as received. */
 export type PayStart = { channel: 'alipay' | 'wechat'; payData: unknown };
@@ -106,7 +120,9 @@ export async function callAlipay(payData: string): Promise<boolean> {
   try {
     status = (await Alipay.pay(payData)).resultStatus;
   } catch (error) {
-    console.log('Alipay payment did not run', toPlatformError(error).code);
+    const code = toPlatformError(error).code;
+    console.log('Alipay payment did not run', code);
+    if (code === UNAVAILABLE) ShowToast.showToast(PayTexts.alipayUnavailable);
     return false;
   }
   const paid = status === '9000';
@@ -131,6 +147,7 @@ export async function payWithAnswer(
     ShowToast.showToast(read.refused);
     return false;
   }
+  if (payChannelUnavailable(read.channel)) return false;
   if (read.channel === 'wechat') {
     await callWeiXinPay(read.payData);
     return false;

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ColorTool, Colors, toCss } from '../../../../utils/color';
 import { image, type ImageName } from '../../../../utils/image';
 import { formatAmount, PLANS } from '../../../../view_model/PurchaseMembershipViewModel';
+import { ButtonBusySign } from '../../../widget/LoadState';
 import { PurchaseMemberScope } from './PurchaseMemberScope';
 
 const hex = (digits: string) => toCss(ColorTool.hex(digits));
@@ -162,8 +163,10 @@ export function BottomView({ onSubmit }: { onSubmit: () => void }) {
           style={styles.submit}
           onPress={onSubmit}
           accessibilityRole="button"
+          accessibilityState={{ busy: model.ordering }}
           testID="purchase-submit"
         >
+          <ButtonBusySign busy={model.ordering} />
           <Text style={styles.submitText}>立即开通</Text>
         </Pressable>
       </View>
@@ -232,6 +235,12 @@ const styles = StyleSheet.create({
   total: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   totalLabel: { fontSize: 15, color: toCss(Colors.text) },
   totalAmount: { flexShrink: 1, marginLeft: 6, fontSize: 20, fontWeight: '700', color: priceRed },
-  submit: { flex: 1, backgroundColor: priceRed, alignItems: 'center', justifyContent: 'center' },
+  submit: {
+    flex: 1,
+    flexDirection: 'row',
+    backgroundColor: priceRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   submitText: { fontSize: 17, fontWeight: '600', color: '#ffffff' },
 });

@@ -3,6 +3,7 @@ import { isJsonObject } from '../../../../model/readers';
 import { NetUtils } from '../../../../utils/http/NetUtils';
 import { ShowToast } from '../../../../utils/Toast';
 import { ChangeNotifier } from '../../../../view_model/ChangeNotifier';
+import type { LoadPhase } from '../../../../view_model/LoadPhase';
 import { PagedLoader } from '../../../widget/paging';
 import { listenPayAnswers, payWithAnswer } from '../PurchaseMember/payment';
 
@@ -50,6 +51,12 @@ export class PurchaseRecordsState extends ChangeNotifier {
   /** The tab's first page is under way and nothing of it is shown yet. */
   get loadingFirst(): boolean {
     return this._loader.loading && this._loader.page === 0;
+  }
+
+  /** Where the shown tab's page 1 stands ('idle' only for the moment before its first request). */
+  get phase(): LoadPhase {
+    const phase = this._loader.phase;
+    return phase === 'idle' ? 'loading' : phase;
   }
 
   /** Loads the unpaid tab and listens to payment answers; returns the page's clean-up. */

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NewQv, Zf } from '../../../../model/home_data_model';
 import { Colors, toCss } from '../../../../utils/color';
 import { InfoListItem } from '../../../widget/InfoListItem';
+import { LoadState } from '../../../widget/LoadState';
 import { PagedList } from '../../../widget/PagedList';
 import { HomeScope } from './HomeScope';
 import { TITLE_ROW_HEIGHT } from './HomeTitleRow';
@@ -38,7 +39,11 @@ export const HomeInfoList = memo(function HomeInfoList({ header }: { header: Rea
         renderItem={renderRow}
         keyExtractor={rowKey}
         ListHeaderComponent={header}
-        ListEmptyComponent={<View style={styles.empty} />}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <LoadState phase={model.phase} onRetry={() => void model.retry()} />
+          </View>
+        }
         onLoadMore={onLoadMore}
         onRefresh={onRefresh}
         refreshColor="#ffffff"
@@ -61,5 +66,5 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   list: { flex: 1, backgroundColor: 'transparent' },
   content: { flexGrow: 1, backgroundColor: toCss(Colors.pageGrey) },
-  empty: { height: 200, backgroundColor: toCss(Colors.pageGrey) },
+  empty: { minHeight: 200, backgroundColor: toCss(Colors.pageGrey) },
 });

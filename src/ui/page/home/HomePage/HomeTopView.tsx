@@ -57,7 +57,8 @@ export function KeyLab({ text, tappable }: { text: string; tappable: boolean }) 
 export const HomeTopView = memo(function HomeTopView({ textController }: { textController: TextController }) {
   const model = HomeScope.useWatch();
   const homeData = model.homeData;
-  const characters = countCharacters(homeData?.tongji?.todayCount);
+  // The placeholder count stands only while the first answer is awaited; after a failure the boxes hold dashes.
+  const characters = model.phase === 'failed' ? [...'-----'] : countCharacters(homeData?.tongji?.todayCount);
   const keywords = homeData?.keywords ?? [];
 
   const _clickToSearchPage = () => {

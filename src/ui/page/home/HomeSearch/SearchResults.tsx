@@ -1,18 +1,11 @@
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Items } from '../../../../model/home_search_list_model';
 import { Colors, toCss } from '../../../../utils/color';
 import { image } from '../../../../utils/image';
 import { InfoListItem } from '../../../widget/InfoListItem';
+import { LoadingSign, LoadState } from '../../../widget/LoadState';
 import { PagedList } from '../../../widget/PagedList';
 import { HomeSearchScope } from './HomeSearchScope';
 
@@ -43,8 +36,9 @@ export function EmptyView({ onSubscribe }: { onSubscribe: () => void }) {
 }
 
 /**
- * The result area: the rows with pull-up paging, or the empty view when there are none. A search that will
- * replace the rows shows a spinner until it has answered.
+ * The result area: the rows with pull-up paging; in their place the empty view (before any search, and after a
+ * search that found nothing), a spinner while a search is under way, or the failed state with a retry. A search
+ * that will replace rows on show puts a spinner over them until it has answered.
  */
 export function SearchResults() {
   const model = HomeSearchScope.useWatch();
@@ -52,17 +46,9 @@ export function SearchResults() {
     await model._onLoading();
   }, [model]);
   const onSubscribe = useCallback(() => void model._clickEmptyBtn(), [model]);
+  const onRetry = useCallback(() => void model.retry(), [model]);
   const rows = model.datas;
 
-  if (rows.length === 0) {
-    return model.searching ? (
-      <View style={styles.loading} testID="home-search-loading">
-        <ActivityIndicator color={accent} accessibilityLabel="加载中" />
-      </View>
-    ) : (
-      <EmptyView onSubscribe={onSubscribe} />
-    );
-  }
   return (
     <View style={styles.area}>
       <PagedList<Items>
@@ -75,15 +61,12 @@ export function SearchResults() {
         keyboardDismissMode="on-drag"
         initialNumToRender={8}
         windowSize={11}
+        ListEmptyComponent={
+          <LoadState phase={model.phase} onRetry={onRetry} empty={<EmptyView onSubscribe={onSubscribe} />} />
+        }
         testID="home-search-list"
       />
-      {model.searching ? (
-        <View style={styles.searching} pointerEvents="none" testID="home-search-loading">
-          <View style={styles.searchingBadge}>
-            <ActivityIndicator size="small" color={accent} accessibilityLabel="加载中" />
-          </View>
-        </View>
-      ) : null}
+      {rows.length > 0 && model.searching ? <LoadingSign overlay testID="home-search-loading" /> : null}
     </View>
   );
 }
@@ -91,21 +74,6 @@ export function SearchResults() {
 const styles = StyleSheet.create({
   area: { flex: 1 },
   list: { flex: 1, backgroundColor: toCss(Colors.pageGrey) },
-  loading: { flex: 1, alignItems: 'center', paddingTop: 120, backgroundColor: '#ffffff' },
-  searching: { position: 'absolute', top: 16, left: 0, right: 0, alignItems: 'center' },
-  searchingBadge: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
   empty: { flex: 1, alignItems: 'center', backgroundColor: '#ffffff' },
   emptyImage: { marginTop: 80, width: 180, height: 152 },
   emptyText: {

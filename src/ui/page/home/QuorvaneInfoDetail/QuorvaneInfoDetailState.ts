@@ -1,6 +1,7 @@
 import { platfromList } from '../../../../config/platfromList';
 import { QuorvaneDetailModel, Zhongbiao } from '../../../../model/quorvane_detail_model';
 import { asObject, isJsonObject, readList, type Json } from '../../../../model/readers';
+import { bridgeAvailability } from '../../../../platform/availability';
 import { WeChat } from '../../../../platform/wechat';
 import { pushForResult } from '../../../../router/navigation';
 import { NetUtils } from '../../../../utils/http/NetUtils';
@@ -8,8 +9,12 @@ import { ShowToast } from '../../../../utils/Toast';
 import type { RKWebWidget } from '../../../../utils/webWidget/RKWebWidget';
 import { WxAuth } from '../../../../utils/wechat';
 import { ChangeNotifier } from '../../../../view_model/ChangeNotifier';
+import type { LoadPhase } from '../../../../view_model/LoadPhase';
 import { ShareModel } from '../../../../view_model/ShareModel';
 import { _getStatusText, openQuotaPrompt, type PromptButton, type QuotaPromptHandle } from './quotaPrompt';
+
+/** What a share tap says where this build has no WeChat SDK. */
+export const SHARE_UNAVAILABLE = '当前版本不支持微信分享';
 
 /** The quota check repeats every ten minutes while the page is open. */
 export const RE_PROMPT_MS = 600_000;
@@ -39,6 +44,8 @@ export class QuorvaneInfoDetailState extends ChangeNotifier {
   page = 1;
   /** The placeholder shows until the content view first reports its height. */
   isLoading = true;
+  /** The notice's first load: a failure before any notice is held leaves the failed state, not the placeholder. */
+  phase: LoadPhase = 'loading';
   /** Whether the page is the screen in front; a prompt opens only over its own page. */
   focused = true;
 
@@ -68,6 +75,7 @@ export class QuorvaneInfoDetailState extends ChangeNotifier {
     const answer = await NetUtils.post('api/project/detail', { data: { id: this.id ?? '' } });
     if (!isSuccess(answer)) {
       toastFailure(answer);
+      this.firstLoadFailed();
       return;
     }
     if (this.disposed) return;
@@ -76,16 +84,35 @@ export class QuorvaneInfoDetailState extends ChangeNotifier {
       model = QuorvaneDetailModel.fromJson(answer.data);
     } catch (error) {
       console.log('notice answer could not be read', error);
+      this.firstLoadFailed();
       return;
     }
     // An answer to an earlier request never replaces a later one (a sign-in reload may overtake the first load).
     if (request < this._storedRequest) return;
     this._storedRequest = request;
     this.model = model;
+    this.phase = 'loaded';
     this.notifyListeners();
     if (refrshWeb && model.detail) {
       void this.webWidget?.refreshiOSWeb(model.detail.content ?? '', model.toJson()).catch(() => undefined);
     }
+  }
+
+  /** Without a notice held, a failed load leaves the failed state (once no other load is still out). */
+  private firstLoadFailed(): void {
+    if (this.disposed || this.model !== null || this.phase !== 'loading') return;
+    this.phase = 'failed';
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The failed state's tap: the placeholder again, and the notice asked again. */
+  retry(): Promise<void> {
+    if (this.phase !== 'failed') return Promise.resolve();
+    this.phase = 'loading';
+    this.isLoading = true;
+    this.notifyListeners();
+    return this.loadDetial();
   }
 
   /** "换一页": the next page of same-type notices. The counter moves first and stays moved. */
@@ -145,6 +172,10 @@ export class QuorvaneInfoDetailState extends ChangeNotifier {
   async _didSelectPlatform({ index }: { index: number }): Promise<void> {
     const target = platfromList[index];
     if (!target) return;
+    if (!bridgeAvailability.wechat()) {
+      ShowToast.showToast(SHARE_UNAVAILABLE);
+      return;
+    }
     const detail = this.model?.detail;
     const share = {
       webpageUrl: detail?.shareUrl ?? '',
