@@ -1,3 +1,4 @@
+import { PlatformPressable } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -59,4 +60,10 @@ test('back is never held by the shell, on any tab', async () => {
   // Nothing to go back to: the system back action leaves the app.
   expect(navigationRef.canGoBack()).toBe(false);
   expect(currentTab()).toBe('HangYeTab');
+});
+
+test('a tab tap draws no ripple and no press highlight', () => {
+  const buttons = screen.UNSAFE_getAllByType(PlatformPressable);
+  expect(buttons).toHaveLength(4);
+  for (const button of buttons) expect(button.props).toMatchObject({ pressColor: 'transparent', pressOpacity: 1 });
 });
