@@ -65,5 +65,6 @@ test('back is never held by the shell, on any tab', async () => {
 test('a tab tap draws no ripple and no press highlight', () => {
   const buttons = screen.UNSAFE_getAllByType(PlatformPressable);
   expect(buttons).toHaveLength(4);
-  for (const button of buttons) expect(button.props).toMatchObject({ pressColor: 'transparent', pressOpacity: 1 });
+  for (const button of buttons)
+    expect(button.props).toMatchObject({ pressColor: 'transparent', pressOpacity: 1 });
 });

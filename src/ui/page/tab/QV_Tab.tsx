@@ -11,9 +11,9 @@ import { ShareModel } from '../../../view_model/ShareModel';
 import { HomePage } from '../home/HomePage';
 
 // Only the first tab's code runs before the first frame; the others load when first shown or when idle.
-const SubscribePage = lazyPage(() => import('../subscribe/SubscribePage').then((m) => m.SubscribePage));
-const HangYeQuorvane = lazyPage(() => import('../home/HangYeQuorvane').then((m) => m.HangYeQuorvane));
-const CenterPage = lazyPage(() => import('../center/CenterPage').then((m) => m.CenterPage));
+const SubscribePage = lazyPage(() => import('../../../router/lazyPages').then((m) => m.SubscribePage));
+const HangYeQuorvane = lazyPage(() => import('../../../router/lazyPages').then((m) => m.HangYeQuorvane));
+const CenterPage = lazyPage(() => import('../../../router/lazyPages').then((m) => m.CenterPage));
 
 type TabName = 'HomeTab' | 'SubscribeTab' | 'HangYeTab' | 'CenterTab';
 
