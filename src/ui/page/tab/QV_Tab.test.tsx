@@ -8,9 +8,11 @@ import { QV_Tab } from './QV_Tab';
 import { built } from './testTabPages';
 
 jest.mock('../home/HomePage', () => ({ HomePage: require('./testTabPages').HomePage }));
-jest.mock('../subscribe/SubscribePage', () => ({ SubscribePage: require('./testTabPages').SubscribePage }));
-jest.mock('../home/HangYeQuorvane', () => ({ HangYeQuorvane: require('./testTabPages').HangYeQuorvane }));
-jest.mock('../center/CenterPage', () => ({ CenterPage: require('./testTabPages').CenterPage }));
+// The tabs after the first come from the pages that load on demand.
+jest.mock('../../../router/lazyPages', () => {
+  const { SubscribePage, HangYeQuorvane, CenterPage } = require('./testTabPages');
+  return { SubscribePage, HangYeQuorvane, CenterPage };
+});
 
 beforeEach(() => {
   built.length = 0;
