@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,6 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startSampleService, type SampleService } from '../sample-service/server';
 import type { Routes } from '../sample-service/types';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 // Test files run side by side, each with its own sample service on the first free port of
 // E2E_SERVICE_PORT … E2E_SERVICE_PORT + E2E_SERVICE_PORTS - 1. The one web export is built against E2E_BUILT_URL
@@ -79,20 +79,6 @@ function serveDist(serviceUrl: string): Promise<Server> {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-}
-
 export interface App {
   service: SampleService;
   browser: Browser;
@@ -109,14 +95,7 @@ export async function startApp(options: { routes?: Routes } = {}): Promise<App> 
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
   const contexts: BrowserContext[] = [];
