@@ -15,6 +15,8 @@ jest.mock('../../../router/lazyPages', () => {
 });
 
 beforeEach(() => {
+  // The tab view settles a switch on a timer of its own; on a busy machine a real one can fire between two steps.
+  jest.useFakeTimers();
   built.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   render(
@@ -24,7 +26,10 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const currentTab = () => navigationRef.getCurrentRoute()?.name;
