@@ -142,8 +142,9 @@ async function pullUp(page, service, pageNumber) {
   );
   const list = await page.getByTestId('home-info-list').boundingBox();
   await page.mouse.move(list.x + list.width / 2, Math.min(list.y + list.height / 2, 700));
-  for (let i = 0; i < 200 && !asked(); i++) {
-    await page.mouse.wheel(0, 2000);
+  // Now and then a step back up: a pull-up counts once the list has left its end since the last one.
+  for (let i = 0; i < 300 && !asked(); i++) {
+    await page.mouse.wheel(0, i % 20 === 19 ? -400 : 2000);
     await page.waitForTimeout(30);
   }
   if (!asked()) throw new Error(`the home list did not ask for page ${pageNumber}`);
@@ -222,40 +223,17 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '–');
 
 function report(apps) {
+  const figure = (key) => (a) => median(a.runs.map((r) => r[key]));
   const rows = [
-    ['initial JS (gzip)', (a) => kb(a.initial.gzip), (a) => a.initial.gzip],
-    ['initial JS (raw)', (a) => kb(a.initial.raw), (a) => a.initial.raw],
-    [
-      'first frame',
-      (a) => ms(median(a.runs.map((r) => r.firstFrame))),
-      (a) => median(a.runs.map((r) => r.firstFrame)),
-    ],
-    [
-      'home rows (guide seen)',
-      (a) => ms(median(a.runs.map((r) => r.rows))),
-      (a) => median(a.runs.map((r) => r.rows)),
-    ],
-    [
-      'detail open',
-      (a) => ms(median(a.runs.map((r) => r.detail))),
-      (a) => median(a.runs.map((r) => r.detail)),
-    ],
-    [
-      'page-2 append',
-      (a) => ms(median(a.runs.map((r) => r.page2))),
-      (a) => median(a.runs.map((r) => r.page2)),
-    ],
-    [
-      'page-50 append',
-      (a) => ms(median(a.runs.map((r) => r.page50))),
-      (a) => median(a.runs.map((r) => r.page50)),
-    ],
-    [
-      `heap growth, ${ROUNDS} detail rounds`,
-      (a) => kb(median(a.runs.map((r) => r.heapGrowth))),
-      (a) => median(a.runs.map((r) => r.heapGrowth)),
-    ],
-  ];
+    ['initial JS (gzip)', kb, (a) => a.initial.gzip],
+    ['initial JS (raw)', kb, (a) => a.initial.raw],
+    ['first frame', ms, figure('firstFrame')],
+    ['home rows (guide seen)', ms, figure('rows')],
+    ['detail open', ms, figure('detail')],
+    ['page-2 append', ms, figure('page2')],
+    ['page-50 append', ms, figure('page50')],
+    [`heap growth, ${ROUNDS} detail rounds`, kb, figure('heapGrowth')],
+  ].map(([label, format, value]) => [label, (a) => format(value(a)), value]);
   const [app, blank] = apps;
   console.log(
     `\nmedian of ${RUNS} runs, viewport 390×844, CPU slowed ${CPU_SLOWDOWN}×${blank ? '' : ' (no blank app given)'}`,

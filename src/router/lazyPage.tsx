@@ -42,10 +42,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 type Cancel = () => void;
 
 /**
- * Preloads `pages` one by one while the app is idle, starting a moment after the first screen has drawn, so that
- * opening one later shows no empty frame. The returned function stops what has not started yet.
+ * Preloads `pages` one by one while the app is idle, so that opening one later shows no empty frame. It starts a
+ * while after the first screen has drawn: by then that screen has usually had its first answer, which the page
+ * code would otherwise compete with for the network and the JS thread. The returned function stops what has not
+ * started yet.
  */
-export function preloadWhenIdle(pages: readonly LazyPage<never>[], startAfterMs = 1000): Cancel {
+export function preloadWhenIdle(pages: readonly LazyPage<never>[], startAfterMs = 2500): Cancel {
   let stopped = false;
   let cancelStep: Cancel = () => {};
   const idle = (step: () => void): Cancel => {
