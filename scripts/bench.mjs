@@ -136,6 +136,12 @@ async function heapUsed(cdp) {
 async function pullUp(page, service, pageNumber) {
   const asked = () =>
     service.requests.some((r) => r.path === 'api/search/index' && r.body?.data?.page === pageNumber);
+  const searches = () =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('api/search/index'))
+      .map((e) => e.startTime);
+  const earlier = (await page.evaluate(searches)).length;
   await page.evaluate(
     ([row, p]) => window.__bench.watch(`page${p}`, row, (el) => el.textContent.includes(`第${p}页-`)),
     [ROW, pageNumber],
@@ -149,14 +155,8 @@ async function pullUp(page, service, pageNumber) {
   }
   if (!asked()) throw new Error(`the home list did not ask for page ${pageNumber}`);
   const shown = await mark(page, `page${pageNumber}`);
-  const started = await page.evaluate(() =>
-    Math.max(
-      ...performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('api/search/index'))
-        .map((e) => e.startTime),
-    ),
-  );
+  // The first request after the ones before this pull is this page's.
+  const started = (await page.evaluate(searches))[earlier];
   return shown - started;
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { lazyPage, preloadWhenIdle, type LazyPage } from './lazyPage';
+import { lazyPage, preloadWhenIdle, whenLoaded, type LazyPage } from './lazyPage';
 
 /** A page loader that the test lets finish, counting how often it was asked. */
 function heldLoader(label: string) {
@@ -104,5 +104,28 @@ describe('preloadWhenIdle', () => {
     stop();
     await act(async () => jest.runAllTimersAsync());
     expect(order).toEqual([]);
+  });
+});
+
+describe('whenLoaded', () => {
+  test('shows a page whose code is there at once, and one still loading once it has arrived', async () => {
+    const { load, finish } = heldLoader('page');
+    const Page = lazyPage(load);
+    const shown: string[] = [];
+    whenLoaded(undefined, () => shown.push('plain page'));
+    whenLoaded(Page, () => shown.push('lazy page'));
+    expect(shown).toEqual(['plain page']);
+    await finish();
+    expect(shown).toEqual(['plain page', 'lazy page']);
+    whenLoaded(Page, () => shown.push('again'));
+    expect(shown.at(-1)).toBe('again');
+  });
+
+  test('a page that fails to load is still shown', async () => {
+    const Page = lazyPage<object>(() => Promise.reject(new Error('offline')));
+    const shown = jest.fn();
+    whenLoaded(Page, shown);
+    await act(async () => {});
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 export interface LazyPage<P extends object = object> {
   (props: P): React.JSX.Element;
   preload(): Promise<void>;
+  /** Its code is there: it draws in its first frame. */
+  readonly loaded: boolean;
 }
 
 /**
@@ -36,10 +38,21 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
   }
   Page.preload = () => fetchPage().then(() => undefined);
-  return Page;
+  Object.defineProperty(Page, 'loaded', { get: () => loaded !== null });
+  return Page as LazyPage<P>;
 }
 
 type Cancel = () => void;
+
+/**
+ * Runs `show` once `page`'s code is there: at once when it is (or `page` loads nothing on demand), else when it has
+ * arrived, so that the screen before stays until the page can draw. A page that fails to load is shown anyway (its
+ * white page, then the error).
+ */
+export function whenLoaded(page: Partial<LazyPage<never>> | undefined, show: () => void): void {
+  if (!page?.preload || page.loaded) show();
+  else void page.preload().then(show, show);
+}
 
 /**
  * Preloads `pages` one by one while the app is idle, so that opening one later shows no empty frame. It starts a

@@ -75,3 +75,12 @@ test('a tab tap draws no ripple and no press highlight', () => {
   for (const button of buttons)
     expect(button.props).toMatchObject({ pressColor: 'transparent', pressOpacity: 1 });
 });
+
+// No other test of this file opens 招标订阅, so its code has not been loaded yet.
+test('a tab whose code has not arrived yet is switched to once it has, the shown tab staying meanwhile', async () => {
+  tap('tab-SubscribeTab');
+  expect(currentTab()).toBe('HomeTab');
+  await act(async () => {});
+  expect(currentTab()).toBe('SubscribeTab');
+  expect(screen.getByText('招标订阅 page, 0 taps')).toBeTruthy();
+});

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { image, type ImageName } from '../../../utils/image';
 import { Colors, toCss } from '../../../utils/color';
-import { lazyPage, preloadWhenIdle } from '../../../router/lazyPage';
+import { lazyPage, preloadWhenIdle, whenLoaded, type LazyPage } from '../../../router/lazyPage';
 import { ShareModel } from '../../../view_model/ShareModel';
 import { HomePage } from '../home/HomePage';
 
@@ -80,6 +80,15 @@ export function QV_Tab() {
           key={tab.name}
           name={tab.name}
           component={tab.page}
+          listeners={({ navigation }) => ({
+            // A tab whose code has not arrived yet is switched to once it has: the shown tab stays meanwhile.
+            tabPress: (event) => {
+              const page = tab.page as Partial<LazyPage>;
+              if (!page.preload || page.loaded) return;
+              event.preventDefault();
+              whenLoaded(page, () => navigation.navigate(tab.name));
+            },
+          })}
           options={({ navigation }) => {
             // Chosen by the current tab, so the bar's normal and active icon are the same picture.
             const source = image(navigation.isFocused() ? tab.currentIcon : tab.icon);
