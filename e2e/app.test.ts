@@ -16,6 +16,7 @@ after(async () => {
 test('the app loads and its requests reach the service with the client headers', async () => {
   const page = await app.newPage({ guideSeen: true });
   await page.getByTestId('home-top-view').waitFor({ timeout: 20000 });
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh', 'the page is in Chinese');
 
   const home = await waitForRequest(app.service, 'api/index');
   assert.deepEqual(home.headers, {

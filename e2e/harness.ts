@@ -1,5 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -8,10 +7,16 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startSampleService, type SampleService } from '../sample-service/server';
 import type { Routes } from '../sample-service/types';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 
-// The web export is built against this service address (scripts/e2e.mjs), so every test file starts its
-// own sample service on it, one file at a time.
-export const SERVICE_PORT = Number.parseInt(process.env.E2E_SERVICE_PORT ?? '8797', 10);
+// Test files run side by side, each with its own sample service on the first free port of
+// E2E_SERVICE_PORT … E2E_SERVICE_PORT + E2E_SERVICE_PORTS - 1. The one web export is built against E2E_BUILT_URL
+// (scripts/e2e.mjs); each file serves it with that address replaced by its own service's.
+const FIRST_PORT = Number.parseInt(process.env.E2E_SERVICE_PORT ?? '8797', 10);
+const PORTS = Number.parseInt(process.env.E2E_SERVICE_PORTS ?? '10', 10);
+const BUILT_URL = process.env.E2E_BUILT_URL ?? `http://127.0.0.1:${FIRST_PORT}/`;
+/** The port of this file's sample service, once `startApp` has started it. */
+export let SERVICE_PORT = FIRST_PORT;
 const DIST = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 export const ARTIFACTS = resolve(__dirname, process.env.E2E_ARTIFACTS ?? 'artifacts');
 
@@ -27,33 +32,51 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-/** Serves the web export; unknown paths fall back to index.html as a single-page app. */
-function serveDist(): Promise<Server> {
+async function startServiceOnFreePort(routes: Routes | undefined): Promise<SampleService> {
+  for (let port = FIRST_PORT; port < FIRST_PORT + PORTS; port++) {
+    try {
+      return await startSampleService({ port, routes });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    }
+  }
+  throw new Error(`no free port for the sample service in ${FIRST_PORT}…${FIRST_PORT + PORTS - 1}`);
+}
+
+/** The export's files with the built-in service address turned into `serviceUrl`. */
+function readDist(serviceUrl: string): Map<string, Buffer> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('no web export in dist/: run `npm run e2e`');
+  const files = new Map<string, Buffer>();
+  let replaced = 0;
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (extname(file) === '.js') {
+        const text = readFileSync(file, 'utf8');
+        const parts = text.split(BUILT_URL);
+        replaced += parts.length - 1;
+        files.set(file, Buffer.from(parts.join(serviceUrl)));
+      } else files.set(file, readFileSync(file));
+    }
+  };
+  walk(DIST);
+  if (replaced === 0)
+    throw new Error(`the web export in ${DIST} does not use ${BUILT_URL}: run \`npm run e2e\``);
+  return files;
+}
+
+/** Serves the web export; unknown paths fall back to index.html as a single-page app. */
+function serveDist(serviceUrl: string): Promise<Server> {
+  const files = readDist(serviceUrl);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
     let file = normalize(join(DIST, path));
-    if (!file.startsWith(DIST + sep) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(DIST, 'index.html');
-    }
+    if (!file.startsWith(DIST + sep) || !files.has(file)) file = join(DIST, 'index.html');
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    res.end(files.get(file));
   });
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
-
-function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
 export interface App {
@@ -66,19 +89,13 @@ export interface App {
 }
 
 export async function startApp(options: { routes?: Routes } = {}): Promise<App> {
-  const service = await startSampleService({ port: SERVICE_PORT, routes: options.routes });
-  const web = await serveDist();
+  const service = await startServiceOnFreePort(options.routes);
+  SERVICE_PORT = service.port;
+  const web = await serveDist(service.url);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
   const contexts: BrowserContext[] = [];

@@ -41,6 +41,8 @@ test('first start shows the guide once, then the shell with four tabs', async ()
     ['HomeTab', '首页'],
   ] as const) {
     await page.getByTestId(`tab-${tab}`).click();
+    // A tab whose code is still on its way is switched to once it has arrived.
+    await page.locator(`[data-testid="tab-${tab}"][aria-selected="true"]`).waitFor();
     assert.equal(await page.getByTestId(`tab-${tab}`).getAttribute('aria-selected'), 'true', label);
     await screenshot(page, `tab-${tab}`);
   }

@@ -167,8 +167,11 @@ export function startSampleService(
     });
   });
 
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    // A port that is taken fails the start (a caller may try the next one).
+    server.once('error', reject);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
       const port = (server.address() as AddressInfo).port;
       resolve({
         url: `http://127.0.0.1:${port}/`,

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import axios, { type CreateAxiosDefaults, type InternalAxiosRequestConfig } from 'axios';
 
 import MyApp from './App';
@@ -190,8 +190,10 @@ describe('main', () => {
     const view = render(<Root />);
     await settle();
     expect(view.queryByText('app')).toBeNull();
-    loaded();
-    await settle();
+    await act(async () => {
+      loaded();
+      await settle();
+    });
     expect(view.getByText('app')).toBeTruthy();
   });
 });

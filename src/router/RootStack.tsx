@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
+import { preloadWhenIdle } from './lazyPage';
 import { pageTable, pageTitles } from './pageTable';
 import { Router } from './Router';
 import type { PageFlags, PageName, RootStackParamList } from './routes';
@@ -11,6 +13,8 @@ const root = Router.generateRoute({ name: '/' });
 
 /** The root stack: "/" from the route factory, then every page pushed by name. */
 export function RootStack() {
+  // The pages load on demand; fetching them while the app is idle keeps the first push from waiting on its code.
+  useEffect(() => preloadWhenIdle(Object.values(pageTable)), []);
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
       {root ? <Stack.Screen name="/" component={root.component} options={root.options} /> : null}

@@ -1,5 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { whenLoaded } from './lazyPage';
+import { pageTable } from './pageTable';
 import type { PageName, RootStackParamList } from './routes';
 
 // One navigation ref for code outside the component tree (event-driven pushes, result helpers).
@@ -13,8 +15,9 @@ function dispatchPush(name: PageName, params: object): boolean {
     console.log(`navigation not ready, ${name} not opened`);
     return false;
   }
-  // Always a new page: a detail opened from a detail stacks on top of it.
-  navigationRef.dispatch(StackActions.push(name, params));
+  // Always a new page: a detail opened from a detail stacks on top of it. A page whose code has not arrived yet
+  // is pushed once it has, so it never opens as an empty frame.
+  whenLoaded(pageTable[name], () => navigationRef.dispatch(StackActions.push(name, params)));
   return true;
 }
 

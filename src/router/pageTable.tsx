@@ -1,53 +1,31 @@
-import type { ComponentType } from 'react';
-
 import type { PageName } from './routes';
-import { ChooseCity } from '../ui/page/home/ChooseCity';
-import { QuorvaneInfo } from '../ui/page/home/QuorvaneInfo';
-import { HomeSearch } from '../ui/page/home/HomeSearch';
-import { WebPage } from '../ui/widget/WebPage';
-import { QuorvaneInfoDetail } from '../ui/page/home/QuorvaneInfoDetail';
-import { QuotaPrompt } from '../ui/page/home/QuorvaneInfoDetail/QuotaPrompt';
-import { AreaQuorvane } from '../ui/page/home/AreaQuorvane';
-import { HangYeQuorvane } from '../ui/page/home/HangYeQuorvane';
-import { HangYeZhuangChang } from '../ui/page/home/HangYeZhuangChang';
-import { MySubscribe } from '../ui/page/center/MySubscribe';
-import { HangyeItemPage } from '../ui/page/home/HangyeItemPage';
-import { SettingPage } from '../ui/page/center/SettingPage';
-import { CallbackPage } from '../ui/page/center/CallbackPage';
-import { Login } from '../ui/page/center/Login';
-import { UserNameLogin } from '../ui/page/center/UserNameLogin';
-import { RegisterPage } from '../ui/page/center/RegisterPage';
-import { FindPsd } from '../ui/page/center/FindPsd';
-import { PurchaseMember } from '../ui/page/center/PurchaseMember';
-import { PurchaseRecords } from '../ui/page/center/PurchaseRecords';
-import { SubsContentList } from '../ui/page/subscribe/SubsContentList';
-import { SubscribePage } from '../ui/page/subscribe/SubscribePage';
-import { AddSubscribePage } from '../ui/page/subscribe/AddSubscribePage';
+import { lazyPage, type LazyPage } from './lazyPage';
 
-// Screen name → component: every page the root stack can push.
-export const pageTable: Record<PageName, ComponentType> = {
-  QuorvaneInfoDetail,
-  QuotaPrompt,
-  QuorvaneInfo,
-  HomeSearch,
-  ChooseCity,
-  AreaQuorvane,
-  HangYeQuorvane,
-  HangYeZhuangChang,
-  HangyeItemPage,
-  MySubscribe,
-  WebPage,
-  Login,
-  UserNameLogin,
-  RegisterPage,
-  FindPsd,
-  SettingPage,
-  CallbackPage,
-  PurchaseMember,
-  PurchaseRecords,
-  SubscribePage,
-  AddSubscribePage,
-  SubsContentList,
+// Screen name → component: every page the root stack can push. Each page's code loads when it is first opened
+// (or preloaded while the app is idle), so only the first screen's code runs before the first frame.
+export const pageTable: Record<PageName, LazyPage> = {
+  QuorvaneInfoDetail: lazyPage(() => import('./lazyPages').then((m) => m.QuorvaneInfoDetail)),
+  QuotaPrompt: lazyPage(() => import('./lazyPages').then((m) => m.QuotaPrompt)),
+  QuorvaneInfo: lazyPage(() => import('./lazyPages').then((m) => m.QuorvaneInfo)),
+  HomeSearch: lazyPage(() => import('./lazyPages').then((m) => m.HomeSearch)),
+  ChooseCity: lazyPage(() => import('./lazyPages').then((m) => m.ChooseCity)),
+  AreaQuorvane: lazyPage(() => import('./lazyPages').then((m) => m.AreaQuorvane)),
+  HangYeQuorvane: lazyPage(() => import('./lazyPages').then((m) => m.HangYeQuorvane)),
+  HangYeZhuangChang: lazyPage(() => import('./lazyPages').then((m) => m.HangYeZhuangChang)),
+  HangyeItemPage: lazyPage(() => import('./lazyPages').then((m) => m.HangyeItemPage)),
+  MySubscribe: lazyPage(() => import('./lazyPages').then((m) => m.MySubscribe)),
+  WebPage: lazyPage(() => import('./lazyPages').then((m) => m.WebPage)),
+  Login: lazyPage(() => import('./lazyPages').then((m) => m.Login)),
+  UserNameLogin: lazyPage(() => import('./lazyPages').then((m) => m.UserNameLogin)),
+  RegisterPage: lazyPage(() => import('./lazyPages').then((m) => m.RegisterPage)),
+  FindPsd: lazyPage(() => import('./lazyPages').then((m) => m.FindPsd)),
+  SettingPage: lazyPage(() => import('./lazyPages').then((m) => m.SettingPage)),
+  CallbackPage: lazyPage(() => import('./lazyPages').then((m) => m.CallbackPage)),
+  PurchaseMember: lazyPage(() => import('./lazyPages').then((m) => m.PurchaseMember)),
+  PurchaseRecords: lazyPage(() => import('./lazyPages').then((m) => m.PurchaseRecords)),
+  SubscribePage: lazyPage(() => import('./lazyPages').then((m) => m.SubscribePage)),
+  AddSubscribePage: lazyPage(() => import('./lazyPages').then((m) => m.AddSubscribePage)),
+  SubsContentList: lazyPage(() => import('./lazyPages').then((m) => m.SubsContentList)),
 };
 
 /** App-bar titles of the pages that show the stack's own header. */

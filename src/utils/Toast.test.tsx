@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ShowToast, TOAST_DURATION_MS, ToastHost } from './Toast';
 
@@ -96,5 +96,25 @@ describe('ShowToast', () => {
     ShowToast.showToast('启动时');
     render(<ToastHost />);
     expect(screen.getByText('启动时')).toBeTruthy();
+  });
+});
+
+describe('TOAST_DURATION_MS', () => {
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_TOAST_MS;
+  });
+
+  // The browser tests' build sets its own; anything but a positive number leaves the app's (1 s on iOS).
+  const own = Platform.OS === 'ios' ? 1000 : 2000;
+  it.each([
+    ['800', 800],
+    ['', own],
+    ['0', own],
+    ['soon', own],
+  ])('with the build setting %j it is %d', (setting, expected) => {
+    process.env.EXPO_PUBLIC_TOAST_MS = setting;
+    jest.isolateModules(() => {
+      expect(require('./Toast').TOAST_DURATION_MS).toBe(expected);
+    });
   });
 });

@@ -4,8 +4,11 @@ import { FullWindowOverlay } from 'react-native-screens';
 
 import { toCss } from './color';
 
+// The browser tests' build sets a short one (scripts/e2e.mjs), so that a test does not sit out every toast.
+const testDurationMs = Number.parseInt(process.env.EXPO_PUBLIC_TOAST_MS ?? '', 10);
+
 /** How long a toast stays: the short duration of Android's own toasts, one second on iOS. */
-export const TOAST_DURATION_MS = Platform.OS === 'ios' ? 1000 : 2000;
+export const TOAST_DURATION_MS = testDurationMs > 0 ? testDurationMs : Platform.OS === 'ios' ? 1000 : 2000;
 
 interface Toast {
   text: string;

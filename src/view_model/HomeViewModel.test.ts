@@ -395,13 +395,7 @@ describe('HomeViewModel update check', () => {
       { ios_version: '2.0', ios_force_update: '0', apk_version: '1.0' },
       { content: '有新的功能啦!', forced: false },
     ],
-    [
-      'the browser build counting as 1.0',
-      'ios',
-      null,
-      { ios_version: '1.1', ios_force_update: '0' },
-      { content: '有新的功能啦!', forced: false },
-    ],
+    ['an unknown installed version', 'ios', null, { ios_version: '1.1', ios_force_update: '0' }, null],
     [
       '1.9 against 1.10 (read as 1.1)',
       'android',

@@ -30,9 +30,9 @@ export function readDecimal(text: string | null | undefined): number | null {
   return Number(text);
 }
 
-/** The installed app's version text; the browser build has none and counts as "1.0". */
-export function installedVersion(): string {
-  return Application.nativeApplicationVersion ?? '1.0';
+/** The installed app's version text, or null when the system does not tell it (the browser build). */
+export function installedVersion(): string | null {
+  return Application.nativeApplicationVersion;
 }
 
 function isSuccess(answer: unknown): answer is Json {

@@ -20,7 +20,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ColorTool, Colors, toCss } from '../../utils/color';
 import { image } from '../../utils/image';
 
-const BAR_HEIGHT = 48;
+// A pushed page (back arrow) has the 56-high bar of every other pushed page; the sign-in dialogs keep 48.
+const BAR_HEIGHT = { back: 56, close: 48 } as const;
 
 export interface AccountBarProps {
   /** The leading icon: a close cross (dialog pages) or a back arrow. */
@@ -38,7 +39,7 @@ export function AccountBar({ leading, onLeading, title, action, divider = false 
   return (
     <View style={[styles.bar, divider && styles.divider, { paddingTop: insets.top }]}>
       <StatusBar style="dark" />
-      <View style={styles.barRow}>
+      <View style={[styles.barRow, { height: BAR_HEIGHT[leading] }]} testID="account-bar">
         {title !== undefined ? (
           <Text style={styles.title} numberOfLines={1} testID="account-bar-title">
             {title}
@@ -46,7 +47,7 @@ export function AccountBar({ leading, onLeading, title, action, divider = false 
         ) : null}
         <Pressable
           onPress={onLeading}
-          style={styles.leading}
+          style={[styles.leading, { top: (BAR_HEIGHT[leading] - 39) / 2 }]}
           accessibilityRole="button"
           accessibilityLabel={leading === 'close' ? '关闭' : '返回'}
           testID="account-bar-leading"
@@ -229,9 +230,9 @@ const styles = StyleSheet.create({
     android: { elevation: 0.5 },
     default: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0, 0, 0, 0.12)' },
   }) as object,
-  barRow: { height: BAR_HEIGHT, justifyContent: 'center' },
+  barRow: { justifyContent: 'center' },
   title: { color: toCss(Colors.text), fontSize: 18, textAlign: 'center', marginHorizontal: 64 },
-  leading: { position: 'absolute', left: 8, top: (BAR_HEIGHT - 39) / 2, padding: 8 },
+  leading: { position: 'absolute', left: 8, padding: 8 },
   icon: { width: 23, height: 23, alignItems: 'center', justifyContent: 'center' },
   stroke: {
     position: 'absolute',

@@ -9,6 +9,8 @@ import { WebPage } from './WebPage';
 import { WebPage as BrowserWebPage } from './WebPage.web';
 import { isWebAddress } from './WebPageUrl';
 
+// The test's own stack holds the page, so it is pushed at once rather than after its code loads.
+jest.mock('../../router/pageTable', () => ({ pageTable: {}, pageTitles: {} }));
 // The native web view does not exist under jest: a stand-in keeps the props the page gives it.
 const webViewProps: Record<string, unknown>[] = [];
 jest.mock('react-native-webview', () => {

@@ -53,6 +53,8 @@ describe('FindPsd', () => {
     await signedIn('13800138000');
     await openPage('FindPsd', { isForgot: true });
     expect(screen.getByText('忘记密码')).toBeTruthy();
+    // As high as the bar of every other pushed page.
+    expect(field('account-bar')).toHaveStyle({ height: 56 });
     expect(field('findpsd-phone').props.value).toBe('');
     expect(field('findpsd-phone').props.editable).toBe(true);
     type('findpsd-phone', '139');
@@ -64,6 +66,7 @@ describe('FindPsd', () => {
     await signedIn('13800138000');
     await openPage('FindPsd', { isForgot: false });
     expect(screen.getByText('修改密码')).toBeTruthy();
+    expect(field('account-bar')).toHaveStyle({ height: 56 });
     expect(field('findpsd-phone').props.value).toBe('13800138000');
     expect(field('findpsd-phone').props.editable).toBe(false);
   });

@@ -1,3 +1,4 @@
+import { PlatformPressable } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -7,11 +8,15 @@ import { QV_Tab } from './QV_Tab';
 import { built } from './testTabPages';
 
 jest.mock('../home/HomePage', () => ({ HomePage: require('./testTabPages').HomePage }));
-jest.mock('../subscribe/SubscribePage', () => ({ SubscribePage: require('./testTabPages').SubscribePage }));
-jest.mock('../home/HangYeQuorvane', () => ({ HangYeQuorvane: require('./testTabPages').HangYeQuorvane }));
-jest.mock('../center/CenterPage', () => ({ CenterPage: require('./testTabPages').CenterPage }));
+// The tabs after the first come from the pages that load on demand.
+jest.mock('../../../router/lazyPages', () => {
+  const { SubscribePage, HangYeQuorvane, CenterPage } = require('./testTabPages');
+  return { SubscribePage, HangYeQuorvane, CenterPage };
+});
 
 beforeEach(() => {
+  // The tab view settles a switch on a timer of its own; on a busy machine a real one can fire between two steps.
+  jest.useFakeTimers();
   built.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   render(
@@ -21,7 +26,10 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const currentTab = () => navigationRef.getCurrentRoute()?.name;
@@ -59,4 +67,20 @@ test('back is never held by the shell, on any tab', async () => {
   // Nothing to go back to: the system back action leaves the app.
   expect(navigationRef.canGoBack()).toBe(false);
   expect(currentTab()).toBe('HangYeTab');
+});
+
+test('a tab tap draws no ripple and no press highlight', () => {
+  const buttons = screen.UNSAFE_getAllByType(PlatformPressable);
+  expect(buttons).toHaveLength(4);
+  for (const button of buttons)
+    expect(button.props).toMatchObject({ pressColor: 'transparent', pressOpacity: 1 });
+});
+
+// No other test of this file opens 招标订阅, so its code has not been loaded yet.
+test('a tab whose code has not arrived yet is switched to once it has, the shown tab staying meanwhile', async () => {
+  tap('tab-SubscribeTab');
+  expect(currentTab()).toBe('HomeTab');
+  await act(async () => {});
+  expect(currentTab()).toBe('SubscribeTab');
+  expect(screen.getByText('招标订阅 page, 0 taps')).toBeTruthy();
 });

@@ -1,15 +1,19 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { image, type ImageName } from '../../../utils/image';
 import { Colors, toCss } from '../../../utils/color';
+import { lazyPage, preloadWhenIdle, whenLoaded, type LazyPage } from '../../../router/lazyPage';
 import { ShareModel } from '../../../view_model/ShareModel';
-import { CenterPage } from '../center/CenterPage';
-import { HangYeQuorvane } from '../home/HangYeQuorvane';
 import { HomePage } from '../home/HomePage';
-import { SubscribePage } from '../subscribe/SubscribePage';
+
+// Only the first tab's code runs before the first frame; the others load when first shown or when idle.
+const SubscribePage = lazyPage(() => import('../../../router/lazyPages').then((m) => m.SubscribePage));
+const HangYeQuorvane = lazyPage(() => import('../../../router/lazyPages').then((m) => m.HangYeQuorvane));
+const CenterPage = lazyPage(() => import('../../../router/lazyPages').then((m) => m.CenterPage));
 
 type TabName = 'HomeTab' | 'SubscribeTab' | 'HangYeTab' | 'CenterTab';
 
@@ -51,6 +55,7 @@ export function QV_Tab() {
   useEffect(() => {
     console.log('QV_Tab: shared state ready, city', model.selectedCity.cityName);
   }, [model]);
+  useEffect(() => preloadWhenIdle([SubscribePage, HangYeQuorvane, CenterPage]), []);
 
   return (
     <Tab.Navigator
@@ -66,6 +71,8 @@ export function QV_Tab() {
         tabBarLabelStyle: styles.label,
         // Tall enough for the 23-high icon over a label of size 11, above the home-indicator inset.
         tabBarStyle: [styles.bar, { height: 54 + insets.bottom }],
+        // No ripple or press highlight on a tap.
+        tabBarButton: (props) => <PlatformPressable {...props} pressColor="transparent" pressOpacity={1} />,
       }}
     >
       {pages.map((tab) => (
@@ -73,6 +80,15 @@ export function QV_Tab() {
           key={tab.name}
           name={tab.name}
           component={tab.page}
+          listeners={({ navigation }) => ({
+            // A tab whose code has not arrived yet is switched to once it has: the shown tab stays meanwhile.
+            tabPress: (event) => {
+              const page = tab.page as Partial<LazyPage>;
+              if (!page.preload || page.loaded) return;
+              event.preventDefault();
+              whenLoaded(page, () => navigation.navigate(tab.name));
+            },
+          })}
           options={({ navigation }) => {
             // Chosen by the current tab, so the bar's normal and active icon are the same picture.
             const source = image(navigation.isFocused() ? tab.currentIcon : tab.icon);

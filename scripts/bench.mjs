@@ -1,0 +1,289 @@
+// Start-up and paging figures of the browser build (`npm run bench`): builds the web export, serves it with the
+// sample service and prints the median of BENCH_RUNS runs on a phone viewport with the CPU slowed 4×. With
+// BENCH_BLANK=/path/to/app a blank app of the same stack (a list screen whose rows carry testID "info-list-item",
+// a detail screen with "detail-title" and "detail-back") is built and measured in the same runs, turn about.
+// Figures only: nothing here passes or fails.
+import { createServer } from 'node:http';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
+import { summaryOf, notices } from '../sample-service/data/notices.ts';
+import { startSampleService } from '../sample-service/server.ts';
+import { ok } from '../sample-service/types.ts';
+import { expoExport } from './lib/expoExport.mjs';
+
+const RUNS = Number.parseInt(process.env.BENCH_RUNS ?? '5', 10);
+const ROUNDS = Number.parseInt(process.env.BENCH_ROUNDS ?? '50', 10);
+const PORT = Number.parseInt(process.env.BENCH_SERVICE_PORT ?? '8810', 10);
+const CPU_SLOWDOWN = 4;
+const ROW = '[data-testid="info-list-item"]';
+const TITLE = '[data-testid="detail-title"]';
+const BACK = '[data-testid="detail-back"]';
+const PAGE_SIZE = 10;
+
+// ---- builds and serving ------------------------------------------------------------------------------------------
+
+const env = { ...process.env, EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${PORT}/` };
+
+async function build(name, root) {
+  const outputDir = join(root, 'dist-bench');
+  process.stdout.write(`building ${name} (${root}) … `);
+  await expoExport({ platform: 'web', outputDir, root, env });
+  console.log('done');
+  return outputDir;
+}
+
+/** The scripts that index.html loads before anything runs, raw and gzip bytes. */
+function initialScripts(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const src of sources) {
+    const bytes = readFileSync(join(dist, src));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  const all = readdirSync(join(dist, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js'));
+  return { raw, gzip, files: sources.length, chunks: all.length };
+}
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.png': 'image/png' };
+
+function serve(dist) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    let file = normalize(join(dist, path));
+    if (!file.startsWith(dist + sep) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dist, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+// Every page of "api/search/index" has rows, so that the home list can be paged to 50; titles name their page.
+function pagedSearch(request) {
+  const page = Number(request.data.page ?? 1);
+  const lists = Array.from({ length: PAGE_SIZE }, (_, i) => {
+    const notice = notices[((page - 1) * PAGE_SIZE + i) % notices.length];
+    return {
+      ...summaryOf(notice),
+      id: String(1_000_000 + page * 100 + i),
+      h_title: `第${page}页-${i} ${notice.h_title}`,
+    };
+  });
+  return ok({ lists, total_count: 100_000 });
+}
+
+// ---- one run -----------------------------------------------------------------------------------------------------
+
+/** Records, in the page, when an element matching a selector first shows (at the frame after it was added). */
+const RECORDER = () => {
+  const marks = {};
+  window.__bench = {
+    marks,
+    watch(name, selector, test = () => true) {
+      delete marks[name];
+      const check = () => {
+        const found = [...document.querySelectorAll(selector)].some(test);
+        if (found) {
+          observer.disconnect();
+          requestAnimationFrame(() => (marks[name] = performance.now()));
+        }
+        return found;
+      };
+      const observer = new MutationObserver(check);
+      if (!check()) observer.observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    pressedAt: 0,
+  };
+  // The moment a press starts is the start of "open".
+  window.addEventListener('pointerdown', () => (window.__bench.pressedAt = performance.now()), true);
+  window.__bench.watch('rows', '[data-testid="info-list-item"]');
+};
+
+async function mark(page, name, timeout = 60_000) {
+  await page.waitForFunction((n) => window.__bench.marks[n] !== undefined, name, { timeout, polling: 50 });
+  return page.evaluate((n) => window.__bench.marks[n], name);
+}
+
+async function openDetail(page) {
+  await page.evaluate((t) => window.__bench.watch('detail', t, (el) => el.textContent.trim() !== ''), TITLE);
+  await page.locator(ROW).first().click();
+  const shown = await mark(page, 'detail');
+  const pressed = await page.evaluate(() => window.__bench.pressedAt);
+  return shown - pressed;
+}
+
+async function closeDetail(page) {
+  await page.locator(BACK).last().click();
+  await page.locator(TITLE).waitFor({ state: 'detached' });
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Pulls the home list up until the service has been asked for `pageNumber`; the time from that request to its rows. */
+async function pullUp(page, service, pageNumber) {
+  const asked = () =>
+    service.requests.some((r) => r.path === 'api/search/index' && r.body?.data?.page === pageNumber);
+  const searches = () =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('api/search/index'))
+      .map((e) => e.startTime);
+  const earlier = (await page.evaluate(searches)).length;
+  await page.evaluate(
+    ([row, p]) => window.__bench.watch(`page${p}`, row, (el) => el.textContent.includes(`第${p}页-`)),
+    [ROW, pageNumber],
+  );
+  const list = await page.getByTestId('home-info-list').boundingBox();
+  await page.mouse.move(list.x + list.width / 2, Math.min(list.y + list.height / 2, 700));
+  // Now and then a step back up: a pull-up counts once the list has left its end since the last one.
+  for (let i = 0; i < 300 && !asked(); i++) {
+    await page.mouse.wheel(0, i % 20 === 19 ? -400 : 2000);
+    await page.waitForTimeout(30);
+  }
+  if (!asked()) throw new Error(`the home list did not ask for page ${pageNumber}`);
+  const shown = await mark(page, `page${pageNumber}`);
+  // The first request after the ones before this pull is this page's.
+  const started = (await page.evaluate(searches))[earlier];
+  return shown - started;
+}
+
+async function measure(browser, app, service) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(() => {
+    if (window.top === window) window.localStorage.setItem('pref:haveLoaded', 'true');
+  });
+  await context.addInitScript(RECORDER);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const slow = (on) => cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 });
+  await slow(true);
+  const figures = {};
+  try {
+    await page.goto(app.url);
+    figures.rows = await mark(page, 'rows');
+    figures.firstFrame = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    );
+    // A reader looks at the list before opening a notice: the app may fetch what it loads on demand meanwhile.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2500);
+    figures.detail = await openDetail(page);
+    await closeDetail(page);
+
+    await slow(false);
+    const before = await heapUsed(cdp);
+    for (let i = 0; i < ROUNDS; i++) {
+      await openDetail(page);
+      await closeDetail(page);
+    }
+    figures.heapGrowth = (await heapUsed(cdp)) - before;
+
+    if (app.pages) {
+      service.requests.length = 0;
+      await slow(true);
+      figures.page2 = await pullUp(page, service, 2);
+      await slow(false);
+      for (let p = 3; p < 50; p++) await pullUp(page, service, p);
+      await slow(true);
+      figures.page50 = await pullUp(page, service, 50);
+    }
+  } finally {
+    await context.close();
+  }
+  return figures;
+}
+
+// ---- report ------------------------------------------------------------------------------------------------------
+
+const median = (values) => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '–');
+
+function report(apps) {
+  const figure = (key) => (a) => median(a.runs.map((r) => r[key]));
+  const rows = [
+    ['initial JS (gzip)', kb, (a) => a.initial.gzip],
+    ['initial JS (raw)', kb, (a) => a.initial.raw],
+    ['first frame', ms, figure('firstFrame')],
+    ['home rows (guide seen)', ms, figure('rows')],
+    ['detail open', ms, figure('detail')],
+    ['page-2 append', ms, figure('page2')],
+    ['page-50 append', ms, figure('page50')],
+    [`heap growth, ${ROUNDS} detail rounds`, kb, figure('heapGrowth')],
+  ].map(([label, format, value]) => [label, (a) => format(value(a)), value]);
+  const [app, blank] = apps;
+  console.log(
+    `\nmedian of ${RUNS} runs, viewport 390×844, CPU slowed ${CPU_SLOWDOWN}×${blank ? '' : ' (no blank app given)'}`,
+  );
+  const header = ['', app.name, ...(blank ? [blank.name, 'ratio'] : [])];
+  const table = rows.map(([label, show, value]) => {
+    const line = [label, show(app)];
+    if (blank) {
+      const ratio = value(app) / value(blank);
+      line.push(show(blank), Number.isFinite(ratio) && value(blank) > 0 ? `${ratio.toFixed(2)}×` : '–');
+    }
+    return line;
+  });
+  const widths = header.map((_, i) => Math.max(...[header, ...table].map((l) => String(l[i] ?? '').length)));
+  for (const line of [header, ...table])
+    console.log(line.map((c, i) => String(c).padEnd(widths[i])).join('  '));
+}
+
+// ---- main --------------------------------------------------------------------------------------------------------
+
+const apps = [{ name: 'app', root: resolve('.'), pages: true }];
+if (process.env.BENCH_BLANK)
+  apps.push({ name: 'blank', root: resolve(process.env.BENCH_BLANK), pages: false });
+
+for (const app of apps) {
+  app.dist = await build(app.name, app.root);
+  app.initial = initialScripts(app.dist);
+  app.server = await serve(app.dist);
+  app.url = `http://127.0.0.1:${app.server.address().port}/`;
+  app.runs = [];
+}
+const service = await startSampleService({ port: PORT, routes: { 'api/search/index': pagedSearch } });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: CHROMIUM_ARGS,
+});
+try {
+  for (let run = 1; run <= RUNS; run++) {
+    for (const app of apps) {
+      const figures = await measure(browser, app, service);
+      app.runs.push(figures);
+      console.log(
+        `run ${run} ${app.name}: ${JSON.stringify(Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, Math.round(v)])))}`,
+      );
+    }
+  }
+  report(apps);
+} finally {
+  await browser.close();
+  await service.close();
+  for (const app of apps) app.server.close();
+}

@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { lazyPage, preloadWhenIdle, whenLoaded, type LazyPage } from './lazyPage';
+
+/** A page loader that the test lets finish, counting how often it was asked. */
+function heldLoader(label: string) {
+  let finish: () => void = () => {};
+  const asked = { count: 0 };
+  function Counter() {
+    const [taps, setTaps] = useState(0);
+    return (
+      <Pressable onPress={() => setTaps(taps + 1)}>
+        <Text>{`${label} ${taps}`}</Text>
+      </Pressable>
+    );
+  }
+  const load = () => {
+    asked.count += 1;
+    return new Promise<typeof Counter>((resolve) => (finish = () => resolve(Counter)));
+  };
+  return { load, asked, finish: () => act(async () => finish()) };
+}
+
+test('before its code has arrived a page shows a white page, then the page itself, asked once', async () => {
+  const { load, asked, finish } = heldLoader('detail');
+  const Page = lazyPage(load);
+  render(<Page />);
+  expect(screen.queryByText('detail 0')).toBeNull();
+  await finish();
+  expect(screen.getByText('detail 0')).toBeTruthy();
+  await act(() => Page.preload());
+  expect(asked.count).toBe(1);
+});
+
+test('a preloaded page draws in its first frame and keeps its state across renders', async () => {
+  const { load, finish } = heldLoader('list');
+  const Page = lazyPage(load);
+  const preloaded = Page.preload();
+  await finish();
+  await preloaded;
+  const { rerender } = render(<Page />);
+  expect(screen.getByText('list 0')).toBeTruthy();
+  fireEvent.press(screen.getByText('list 0'));
+  rerender(<Page />);
+  expect(screen.getByText('list 1')).toBeTruthy();
+});
+
+test('a page mounted before its code arrived is not remounted once it has', async () => {
+  const { load, finish } = heldLoader('tab');
+  const Page = lazyPage(load);
+  const { rerender } = render(<Page />);
+  await finish();
+  fireEvent.press(screen.getByText('tab 0'));
+  rerender(<Page />);
+  expect(screen.getByText('tab 1')).toBeTruthy();
+});
+
+test('a failed load is tried again on the next use', async () => {
+  let attempts = 0;
+  const Page = lazyPage(async () => {
+    attempts += 1;
+    if (attempts === 1) throw new Error('offline');
+    return () => <Text>loaded</Text>;
+  });
+  await expect(Page.preload()).rejects.toThrow('offline');
+  await Page.preload();
+  render(<Page />);
+  expect(screen.getByText('loaded')).toBeTruthy();
+  expect(attempts).toBe(2);
+});
+
+describe('preloadWhenIdle', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function pages(count: number) {
+    const order: number[] = [];
+    const list = Array.from({ length: count }, (_, index) => {
+      const page = (() => null) as unknown as LazyPage<never>;
+      page.preload = async () => {
+        order.push(index);
+        if (index === 0) throw new Error('a failed page does not stop the others');
+      };
+      return page;
+    });
+    return { list, order };
+  }
+
+  test('loads nothing before the start delay, then each page in turn', async () => {
+    const { list, order } = pages(3);
+    preloadWhenIdle(list, 1000);
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(order).toEqual([]);
+    await act(async () => jest.runAllTimersAsync());
+    expect(order).toEqual([0, 1, 2]);
+  });
+
+  test('stopping it leaves the pages that have not started', async () => {
+    const { list, order } = pages(3);
+    const stop = preloadWhenIdle(list, 1000);
+    await act(async () => jest.advanceTimersByTime(1000));
+    stop();
+    await act(async () => jest.runAllTimersAsync());
+    expect(order).toEqual([]);
+  });
+});
+
+describe('whenLoaded', () => {
+  test('shows a page whose code is there at once, and one still loading once it has arrived', async () => {
+    const { load, finish } = heldLoader('page');
+    const Page = lazyPage(load);
+    const shown: string[] = [];
+    whenLoaded(undefined, () => shown.push('plain page'));
+    whenLoaded(Page, () => shown.push('lazy page'));
+    expect(shown).toEqual(['plain page']);
+    await finish();
+    expect(shown).toEqual(['plain page', 'lazy page']);
+    whenLoaded(Page, () => shown.push('again'));
+    expect(shown.at(-1)).toBe('again');
+  });
+
+  test('a page that fails to load is still shown', async () => {
+    const Page = lazyPage<object>(() => Promise.reject(new Error('offline')));
+    const shown = jest.fn();
+    whenLoaded(Page, shown);
+    await act(async () => {});
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+});

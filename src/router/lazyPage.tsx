@@ -1,0 +1,95 @@
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** A page whose code is loaded the first time it is needed; `preload` fetches it ahead of that. */
+export interface LazyPage<P extends object = object> {
+  (props: P): React.JSX.Element;
+  preload(): Promise<void>;
+  /** Its code is there: it draws in its first frame. */
+  readonly loaded: boolean;
+}
+
+/**
+ * Wraps a page that is loaded on demand (the browser build fetches it as its own chunk; on phones its modules run
+ * only then). Once preloaded, a page opens at once; before that it shows a white page until its code has arrived.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchPage = () =>
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        // A failed fetch (a dropped connection in the browser) is tried again on the next use.
+        loading = null;
+        throw error;
+      },
+    ));
+  const Deferred = lazy(() => fetchPage().then((page) => ({ default: page })));
+
+  function Page(props: P) {
+    // Chosen once per mount: switching from the deferred form to the loaded one would remount the page.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={<View style={styles.waiting} />}>
+        <Deferred {...props} />
+      </Suspense>
+    );
+  }
+  Page.preload = () => fetchPage().then(() => undefined);
+  Object.defineProperty(Page, 'loaded', { get: () => loaded !== null });
+  return Page as LazyPage<P>;
+}
+
+type Cancel = () => void;
+
+/**
+ * Runs `show` once `page`'s code is there: at once when it is (or `page` loads nothing on demand), else when it has
+ * arrived, so that the screen before stays until the page can draw. A page that fails to load is shown anyway (its
+ * white page, then the error).
+ */
+export function whenLoaded(page: Partial<LazyPage<never>> | undefined, show: () => void): void {
+  if (!page?.preload || page.loaded) show();
+  else void page.preload().then(show, show);
+}
+
+/**
+ * Preloads `pages` one by one while the app is idle, so that opening one later shows no empty frame. It starts a
+ * while after the first screen has drawn: by then that screen has usually had its first answer, which the page
+ * code would otherwise compete with for the network and the JS thread. The returned function stops what has not
+ * started yet.
+ */
+export function preloadWhenIdle(pages: readonly LazyPage<never>[], startAfterMs = 2500): Cancel {
+  let stopped = false;
+  let cancelStep: Cancel = () => {};
+  const idle = (step: () => void): Cancel => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(step, { timeout: 2000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(step, 50);
+    return () => clearTimeout(timer);
+  };
+  const next = (index: number) => {
+    const page = pages[index];
+    if (stopped || page === undefined) return;
+    cancelStep = idle(() => {
+      if (stopped) return;
+      page
+        .preload()
+        .catch(() => {})
+        .finally(() => next(index + 1));
+    });
+  };
+  const start = setTimeout(() => next(0), startAfterMs);
+  return () => {
+    stopped = true;
+    clearTimeout(start);
+    cancelStep();
+  };
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: '#ffffff' },
+});
