@@ -6,3 +6,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The gesture handler's native side, as the library mocks it for jest.
+require('react-native-gesture-handler/jestSetup');

@@ -101,6 +101,9 @@ export class PagedLoader<T> {
   private readonly fetch: PageFetch<T>;
   private readonly onChange: (() => void) | undefined;
   private busyGeneration: number | undefined;
+  // The counter and the filter the shown rows were found with, while a filter change's page 1 is under way. Kept
+  // from the first of several overlapping changes: a later one that fails goes back to the rows' own filter.
+  private pendingChange: { page: number; undo: () => void } | undefined;
 
   constructor(options: PagedLoaderOptions<T>) {
     this.fetch = options.fetch;
@@ -134,6 +137,7 @@ export class PagedLoader<T> {
 
   /** Holds `rows` as page `page` in a new generation (e.g. the first rows of a home answer, page 1). */
   replace(rows: readonly T[], page = 1): void {
+    this.pendingChange = undefined;
     this.cursor.reset(page);
     this._rows = rows;
     this.onChange?.();
@@ -159,6 +163,27 @@ export class PagedLoader<T> {
     this._rows = ticket.page === 1 ? [...rows] : [...this._rows, ...rows];
     this.onChange?.();
     return 'loaded';
+  }
+
+  /**
+   * A filter change whose new choice is already set: restarts the list and loads page 1 for it. When that page fails,
+   * `undo` puts back the filter the shown rows were found with and the counter is restored, so the header, the rows
+   * and the next pull-up agree again. A change overtaken by a newer one leaves the undo to that one.
+   */
+  async change(undo: () => void): Promise<LoadOutcome> {
+    this.pendingChange ??= { page: this.page, undo };
+    this.restart();
+    const generation = this.generation;
+    const outcome = await this.loadMore();
+    if (this.generation !== generation) return outcome;
+    const pending = this.pendingChange;
+    this.pendingChange = undefined;
+    if (outcome === 'failed' && pending) {
+      this.cursor.restore(pending.page);
+      pending.undo();
+      this.onChange?.();
+    }
+    return outcome;
   }
 
   /**
