@@ -130,13 +130,13 @@ describe('HangyeItemViewModel paging', () => {
     expect(ids(model)).toEqual(['b1', 'b2', 's2']);
   });
 
-  it('an empty page still counts, so the next pull-up asks the one after it', async () => {
+  it('an empty page still counts; a page without its list is asked again', async () => {
     const model = await started();
     answer('api/search/index', ok({ lists: [] }), ok({}), ok({ lists: [row('s4')] }));
     await model._onLoading();
     await model._onLoading();
     await model._onLoading();
-    expect(searchBodies().map((b) => (b as { page: number }).page)).toEqual([2, 3, 4]);
+    expect(searchBodies().map((b) => (b as { page: number }).page)).toEqual([2, 3, 3]);
     expect(ids(model)).toEqual(['b1', 'b2', 's4']);
   });
 

@@ -285,7 +285,8 @@ describe('QuorvaneInfoViewModel failures and stale answers', () => {
     await model.pickHangye(1);
     expect(ShowToast.showToast).not.toHaveBeenCalled();
     expect(ids(model)).toEqual(['a1', 'a2']);
-    expect(model.page).toBe(0);
+    // The filter and the counter are as the rows were found.
+    expect([model.page, model.hangye, model.hangye_index]).toEqual([1, '行业分类', 0]);
     expect(model.firstPageLoading).toBe(false);
   });
 

@@ -2,7 +2,7 @@ import { SubscribeListModel, type Data } from '../model/subscribe_list_model';
 import { isJsonObject } from '../model/readers';
 import { pushForResult } from '../router/navigation';
 import type { PageName, RootStackParamList } from '../router/routes';
-import { PageCursor, type PageTicket } from '../ui/widget/paging';
+import { PageCursor, type LoadOutcome, type PageTicket } from '../ui/widget/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -59,8 +59,8 @@ export class SubscribeListViewModel extends ChangeNotifier {
    * Asks the page after the last one taken and applies the answer: page 1 replaces the cards, later pages append;
    * the text code "101" (signed out) empties the list; anything else changes nothing and shows nothing.
    */
-  async _loadData(): Promise<void> {
-    if (this.busyGeneration === this.cursor.generation) return;
+  async _loadData(): Promise<LoadOutcome> {
+    if (this.busyGeneration === this.cursor.generation) return 'busy';
     const ticket = this.cursor.next();
     this.busyGeneration = ticket.generation;
     let answer: unknown;
@@ -68,44 +68,48 @@ export class SubscribeListViewModel extends ChangeNotifier {
       answer = await NetUtils.post('api/template/index', { data: { page: ticket.page } });
     } catch (error) {
       console.log('subscription list request failed', error);
-      return;
+      return 'failed';
     } finally {
       if (this.busyGeneration === ticket.generation) this.busyGeneration = undefined;
     }
-    if (this.disposed || !this.cursor.isCurrent(ticket)) return;
-    this.apply(ticket, answer);
+    if (this.disposed || !this.cursor.isCurrent(ticket)) return 'stale';
+    return this.apply(ticket, answer);
   }
 
-  private apply(ticket: PageTicket, answer: unknown): void {
-    if (!isJsonObject(answer)) return;
+  private apply(ticket: PageTicket, answer: unknown): LoadOutcome {
+    if (!isJsonObject(answer)) return 'failed';
     if (answer.code === 0) {
       let model: SubscribeListModel;
       try {
         model = SubscribeListModel.fromJson(answer);
       } catch (error) {
         console.log('subscription list could not be read', error);
-        return;
+        return 'failed';
       }
       this.cursor.commit(ticket);
       const records = model.data ?? [];
       this.datas = ticket.page === 1 ? records : [...this.datas, ...records];
       this.model = model;
       this.notifyListeners();
-    } else if (answer.code === '101') {
+      return 'loaded';
+    }
+    if (answer.code === '101') {
       // Signed out: nothing to show, and the next load starts again from page 1.
       this.cursor.reset(0);
       this.datas = [];
       this.notifyListeners();
+      return 'loaded';
     }
+    return 'failed';
   }
 
   /** The pull-up. */
-  _onLoading(): Promise<void> {
+  _onLoading(): Promise<LoadOutcome> {
     return this._loadData();
   }
 
   /** Starts again from page 1, replacing the cards when it answers; answers asked before are dropped. */
-  reload(): Promise<void> {
+  reload(): Promise<LoadOutcome> {
     this.cursor.restart();
     return this._loadData();
   }

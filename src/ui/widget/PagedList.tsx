@@ -346,20 +346,20 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
     if (load) void loadMore();
   }, [hold, loadMore, moveTo, refresh, showFooter, showHeader]);
 
-  const native = useMemo(() => Gesture.Native(), []);
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetY([-6, 6])
-        .failOffsetX([-24, 24])
-        .simultaneousWithExternalGesture(native)
-        .onStart(dragStart)
-        .onUpdate((event) => dragMove(event.translationY))
-        .onFinalize(dragEnd)
-        .withTestId('paged-list-pull'),
-    [native, dragStart, dragMove, dragEnd],
-  );
+  // On phones the list's own scrolling is a native gesture that the pan runs beside. The browser build scrolls
+  // without one, and the touch handling there is the list element's own (see touchActionFor).
+  const native = useMemo(() => (Platform.OS === 'web' ? null : Gesture.Native()), []);
+  const pan = useMemo(() => {
+    const gesture = Gesture.Pan()
+      .runOnJS(true)
+      .activeOffsetY([-6, 6])
+      .failOffsetX([-24, 24])
+      .onStart(dragStart)
+      .onUpdate((event) => dragMove(event.translationY))
+      .onFinalize(dragEnd)
+      .withTestId('paged-list-pull');
+    return native ? gesture.simultaneousWithExternalGesture(native) : gesture;
+  }, [native, dragStart, dragMove, dragEnd]);
 
   // A wheel turned at the end loads, also on a list too short to scroll (which sends no scroll step).
   useEffect(() => {
@@ -388,7 +388,8 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
     (instance: FlatList<unknown> | null) => {
       list.current = instance;
       if (typeof listRef === 'function') listRef(instance as FlatList<T> | null);
-      else if (listRef) (listRef as React.RefObject<FlatList<T> | null>).current = instance as FlatList<T> | null;
+      else if (listRef)
+        (listRef as React.RefObject<FlatList<T> | null>).current = instance as FlatList<T> | null;
     },
     [listRef],
   );
@@ -424,33 +425,35 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
 
   const shift = useMemo(() => ({ transform: [{ translateY: pull }] }), [pull]);
 
+  const flatList = (
+    <AnimatedFlatList
+      {...(rest as Omit<FlatListProps<unknown>, OwnedProps>)}
+      ref={setListRef}
+      data={data}
+      renderItem={renderItem as ListRenderItem<unknown>}
+      ListEmptyComponent={empty}
+      ListFooterComponent={<LoadFooter state={footer} />}
+      contentContainerStyle={[styles.grow, contentContainerStyle]}
+      onScroll={onScroll}
+      onLayout={handleLayout}
+      onContentSizeChange={handleContentSize}
+      onScrollBeginDrag={(event) => {
+        // A new drag is a new pull-up, also when it starts at the end.
+        scrollState.current.armed = true;
+        rest.onScrollBeginDrag?.(event);
+      }}
+      scrollEnabled={!held}
+      bounces={false}
+      alwaysBounceVertical={false}
+      scrollEventThrottle={16}
+    />
+  );
+
   return (
     <GestureDetector gesture={pan} touchAction="pan-y" userSelect="auto">
       <View style={styles.frame} collapsable={false}>
         <Animated.View style={[styles.shifted, shift]}>
-          <GestureDetector gesture={native}>
-            <AnimatedFlatList
-              {...(rest as Omit<FlatListProps<unknown>, OwnedProps>)}
-              ref={setListRef}
-              data={data}
-              renderItem={renderItem as ListRenderItem<unknown>}
-              ListEmptyComponent={empty}
-              ListFooterComponent={<LoadFooter state={footer} />}
-              contentContainerStyle={[styles.grow, contentContainerStyle]}
-              onScroll={onScroll}
-              onLayout={handleLayout}
-              onContentSizeChange={handleContentSize}
-              onScrollBeginDrag={(event) => {
-                // A new drag is a new pull-up, also when it starts at the end.
-                scrollState.current.armed = true;
-                rest.onScrollBeginDrag?.(event);
-              }}
-              scrollEnabled={!held}
-              bounces={false}
-              alwaysBounceVertical={false}
-              scrollEventThrottle={16}
-            />
-          </GestureDetector>
+          {native ? <GestureDetector gesture={native}>{flatList}</GestureDetector> : flatList}
           {onRefresh ? <RefreshHeader state={header} color={refreshColor} /> : null}
         </Animated.View>
       </View>

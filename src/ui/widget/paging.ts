@@ -206,3 +206,15 @@ export class PagedLoader<T> {
     return outcome;
   }
 }
+
+/**
+ * Saves the named fields of `target` (a view model's filter choices and header titles) as they are now; the
+ * returned function puts them back. For `PagedLoader.change`, whose failed page 1 leaves the filter as it was.
+ */
+export function saveFields(target: object, keys: readonly string[]): () => void {
+  const record = target as Record<string, unknown>;
+  const saved = keys.map((key) => [key, record[key]] as const);
+  return () => {
+    for (const [key, value] of saved) record[key] = value;
+  };
+}

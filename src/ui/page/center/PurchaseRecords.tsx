@@ -42,32 +42,28 @@ export function PurchaseRecords() {
   const renderRow: ListRenderItem<Data> = ({ item }) => <RecordCard record={item} onPay={_gotoPay} />;
 
   const rows = state.orderList;
-  let body: ReactElement;
-  if (rows.length > 0) {
-    body = (
-      <PagedList<Data>
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        onLoadMore={() => state._onLoading()}
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
-        testID="records-list"
-      />
-    );
-  } else if (state.loadingFirst) {
-    body = (
-      <View style={styles.empty} testID="records-loading">
-        <ActivityIndicator color={toCss(Colors.textHint)} />
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.empty} testID="records-empty">
-        <Image source={image('无购买@2x')} style={styles.emptyImage} />
-        <Text style={styles.emptyText}>暂无付款订单</Text>
-      </View>
-    );
-  }
+  // Without rows the list shows, in their place, the spinner of a first page or the empty view; both take the pull-up.
+  const empty: ReactElement = state.loadingFirst ? (
+    <View style={styles.empty} testID="records-loading">
+      <ActivityIndicator color={toCss(Colors.textHint)} />
+    </View>
+  ) : (
+    <View style={styles.empty} testID="records-empty">
+      <Image source={image('无购买@2x')} style={styles.emptyImage} />
+      <Text style={styles.emptyText}>暂无付款订单</Text>
+    </View>
+  );
+  const body = (
+    <PagedList<Data>
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      onLoadMore={() => state._onLoading()}
+      ListEmptyComponent={empty}
+      contentContainerStyle={{ paddingBottom: insets.bottom }}
+      testID="records-list"
+    />
+  );
 
   return (
     <View style={styles.page} testID="purchase-records-page">

@@ -64,9 +64,7 @@ function SubsContentListBody({ onBack }: { onBack: () => void }) {
     if (firstPage) listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [rows, firstPage]);
 
-  const onLoadMore = useCallback(async () => {
-    await model._onLoading();
-  }, [model]);
+  const onLoadMore = useCallback(() => model._onLoading(), [model]);
   const onEdit = useCallback(() => void model._clickEdit(), [model]);
 
   const items: DropDownItem[] = [
@@ -74,7 +72,7 @@ function SubsContentListBody({ onBack }: { onBack: () => void }) {
     { title: model.sortTitle, height: PANEL_HEIGHTS.sort, panel: () => <SortPanel /> },
     { title: model.timeTitle, height: PANEL_HEIGHTS.time, panel: () => <TimePanel /> },
   ];
-  // No rows once the first page has answered (or failed, its message shown): nothing to pull up.
+  // No rows once the first page has answered (or failed, its message shown): the empty view, which takes the pull-up.
   const showEmpty = model.started && !model.firstPageLoading;
 
   return (
@@ -86,22 +84,19 @@ function SubsContentListBody({ onBack }: { onBack: () => void }) {
       />
       <DropDownMenu controller={model.menu} items={items} testID="subs-content-menu">
         <View style={styles.listArea}>
-          {rows.length > 0 ? (
-            <PagedList<Items>
-              data={rows}
-              listRef={listRef}
-              renderItem={renderRow}
-              keyExtractor={rowKey}
-              onLoadMore={onLoadMore}
-              style={styles.list}
-              contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
-              initialNumToRender={8}
-              windowSize={11}
-              testID="subs-content-list"
-            />
-          ) : showEmpty ? (
-            <EmptyView />
-          ) : null}
+          <PagedList<Items>
+            data={rows}
+            listRef={listRef}
+            renderItem={renderRow}
+            keyExtractor={rowKey}
+            onLoadMore={onLoadMore}
+            ListEmptyComponent={showEmpty ? <EmptyView /> : null}
+            style={styles.list}
+            contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
+            initialNumToRender={8}
+            windowSize={11}
+            testID="subs-content-list"
+          />
           {model.firstPageLoading ? (
             <View style={styles.loading} testID="subs-content-loading">
               <View style={styles.loadingBadge}>

@@ -55,19 +55,16 @@ export function SubscribePage() {
         leading={isDialog ? { kind: 'close', onPress: () => close() } : undefined}
         action={{ text: '添加', onPress: () => void model._clickAddBtn() }}
       />
-      {model.datas.length === 0 ? (
-        <EmptyView onSubscribe={() => void model._clickEmptyBtn()} />
-      ) : (
-        <PagedList<Data>
-          data={model.datas}
-          renderItem={renderItem}
-          keyExtractor={rowKey}
-          onLoadMore={() => model._onLoading()}
-          style={styles.list}
-          contentContainerStyle={{ paddingBottom: 12 + (isDialog ? insets.bottom : 0) }}
-          testID="subscribe-list"
-        />
-      )}
+      <PagedList<Data>
+        data={model.datas}
+        renderItem={renderItem}
+        keyExtractor={rowKey}
+        onLoadMore={() => model._onLoading()}
+        ListEmptyComponent={<EmptyView onSubscribe={() => void model._clickEmptyBtn()} />}
+        style={styles.list}
+        contentContainerStyle={{ paddingBottom: 12 + (isDialog ? insets.bottom : 0) }}
+        testID="subscribe-list"
+      />
       <ConfirmDialog
         visible={model.deletePromptOpen}
         title="消息提示"

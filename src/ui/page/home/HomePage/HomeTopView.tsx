@@ -54,13 +54,13 @@ export function KeyLab({ text, tappable }: { text: string; tappable: boolean }) 
   );
 }
 
-/** Scale of the background at a pull of its own height: it zooms from its bottom edge as the list is pulled down. */
+/** Scale of the background at a pull of its own height: it zooms from its top edge, where the stretched colour meets it, as the list is pulled down. */
 const ZOOM_BASE = 240;
 
 function backgroundZoom(pull: Animated.Value) {
   return {
     transform: [
-      { translateY: overPull(pull, ZOOM_BASE, 0, -ZOOM_BASE / 2) },
+      { translateY: overPull(pull, ZOOM_BASE, 0, ZOOM_BASE / 2) },
       { scale: overPull(pull, ZOOM_BASE, 1, 2) },
     ],
   };

@@ -43,26 +43,23 @@ export function EmptyView({ onSubscribe }: { onSubscribe: () => void }) {
 }
 
 /**
- * The result area: the rows with pull-up paging, or the empty view when there are none. A search that will
- * replace the rows shows a spinner until it has answered.
+ * The result area: the rows with pull-up paging, or in their place the empty view when there are none. A search
+ * that will replace the rows shows a spinner until it has answered.
  */
 export function SearchResults() {
   const model = HomeSearchScope.useWatch();
-  const onLoadMore = useCallback(async () => {
-    await model._onLoading();
-  }, [model]);
+  const onLoadMore = useCallback(() => model._onLoading(), [model]);
   const onSubscribe = useCallback(() => void model._clickEmptyBtn(), [model]);
   const rows = model.datas;
 
-  if (rows.length === 0) {
-    return model.searching ? (
-      <View style={styles.loading} testID="home-search-loading">
-        <ActivityIndicator color={accent} accessibilityLabel="加载中" />
-      </View>
-    ) : (
-      <EmptyView onSubscribe={onSubscribe} />
-    );
-  }
+  // Without rows the list shows the spinner of a first search or the empty view in its place; both take the pulls.
+  const empty = model.searching ? (
+    <View style={styles.loading} testID="home-search-loading">
+      <ActivityIndicator color={accent} accessibilityLabel="加载中" />
+    </View>
+  ) : (
+    <EmptyView onSubscribe={onSubscribe} />
+  );
   return (
     <View style={styles.area}>
       <PagedList<Items>
@@ -70,6 +67,7 @@ export function SearchResults() {
         renderItem={renderRow}
         keyExtractor={rowKey}
         onLoadMore={onLoadMore}
+        ListEmptyComponent={empty}
         style={styles.list}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
@@ -77,7 +75,7 @@ export function SearchResults() {
         windowSize={11}
         testID="home-search-list"
       />
-      {model.searching ? (
+      {model.searching && rows.length > 0 ? (
         <View style={styles.searching} pointerEvents="none" testID="home-search-loading">
           <View style={styles.searchingBadge}>
             <ActivityIndicator size="small" color={accent} accessibilityLabel="加载中" />
