@@ -109,7 +109,6 @@ const AnimatedFlatList = Animated.FlatList as unknown as React.ComponentType<
   FlatListProps<unknown> & { ref?: React.Ref<FlatList<unknown>> }
 >;
 
-const nativeDriver = Platform.OS !== 'web';
 /** How long after the last wheel step a new wheel turn at the end counts as a new pull-up. */
 const WHEEL_QUIET_MS = 300;
 
@@ -220,7 +219,7 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
 
   const moveTo = useCallback(
     (toValue: number, done?: () => void) => {
-      Animated.timing(pull, { toValue, duration: 200, useNativeDriver: nativeDriver }).start(() => done?.());
+      Animated.timing(pull, { toValue, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start(() => done?.());
     },
     [pull],
   );
@@ -298,7 +297,7 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
     () =>
       scrollY
         ? Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-            useNativeDriver: nativeDriver,
+            useNativeDriver: Platform.OS !== 'web',
             listener: handleScroll,
           })
         : handleScroll,
@@ -354,7 +353,10 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
       .runOnJS(true)
       .activeOffsetY([-6, 6])
       .failOffsetX([-24, 24])
-      .onStart(dragStart)
+      .onStart((event) => {
+        dragStart();
+        dragMove(event.translationY);
+      })
       .onUpdate((event) => dragMove(event.translationY))
       .onFinalize(dragEnd)
       .withTestId('paged-list-pull');

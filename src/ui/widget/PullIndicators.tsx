@@ -11,7 +11,6 @@ import {
   type HeaderState,
 } from './pull';
 
-const nativeDriver = Platform.OS !== 'web';
 
 /** A downward arrow: a shaft with a chevron at its foot. */
 function ArrowIcon({ color }: { color: ColorValue }) {
@@ -63,7 +62,7 @@ function ProgressCircle({ color }: { color: ColorValue }) {
         toValue: 1,
         duration: 800,
         easing: Easing.linear,
-        useNativeDriver: nativeDriver,
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     loop.start();
