@@ -153,7 +153,11 @@ for (const phone of [true, false]) {
       const scope = page.getByTestId('quorvane-info');
       await until(() => searches().length > before, 'the first page');
       await visible(scope, '上拉加载更多');
-      assert.equal(await list.getByTestId('info-list-item').count(), 0, 'no rows after the failed first page');
+      assert.equal(
+        await list.getByTestId('info-list-item').count(),
+        0,
+        'no rows after the failed first page',
+      );
       if (phone) await screenshot(page, 'pull-up-empty');
 
       const box = (await list.boundingBox())!;

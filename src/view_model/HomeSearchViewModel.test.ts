@@ -367,24 +367,27 @@ describe('HomeSearchViewModel filters', () => {
   it.each([
     ['a refusal', { code: 1, message: '服务繁忙' }],
     ['a page without its list', { code: 0, data: { total_count: 3 } }],
-  ])('a pick whose page 1 fails (%s) leaves the header, the rows and their paging as found', async (_n, failure) => {
-    const model = await started('医院');
-    await model._onLoading();
-    const found = lastSearch();
-    routes['api/search/index'] = () => failure;
-    await model.pickType(1);
-    await model.pickCity(1);
-    expect([model.type, model.areaTitle, model.type_index, model.city_index]).toEqual([
-      '全部类型',
-      '全部地区',
-      0,
-      0,
-    ]);
-    expect(ids(model)).toEqual(['医院-p1', '医院-p2']);
-    routes['api/search/index'] = pageAnswer;
-    await model._onLoading();
-    expect(lastSearch()).toEqual({ ...found, page: 3 });
-  });
+  ])(
+    'a pick whose page 1 fails (%s) leaves the header, the rows and their paging as found',
+    async (_n, failure) => {
+      const model = await started('医院');
+      await model._onLoading();
+      const found = lastSearch();
+      routes['api/search/index'] = () => failure;
+      await model.pickType(1);
+      await model.pickCity(1);
+      expect([model.type, model.areaTitle, model.type_index, model.city_index]).toEqual([
+        '全部类型',
+        '全部地区',
+        0,
+        0,
+      ]);
+      expect(ids(model)).toEqual(['医院-p1', '医院-p2']);
+      routes['api/search/index'] = pageAnswer;
+      await model._onLoading();
+      expect(lastSearch()).toEqual({ ...found, page: 3 });
+    },
+  );
 
   it('the search button with an empty box only toasts: the rows, their page and a pull-up under way stay', async () => {
     const model = await started('医院');

@@ -28,7 +28,14 @@ export type ListKeys = {
 };
 
 // What a chip changes; a chip whose page 1 fails puts all of it back.
-const FILTER_FIELDS = ['money', 'sortTitle', 'timeTitle', '_money_index', '_sort_index', '_time_index'] as const;
+const FILTER_FIELDS = [
+  'money',
+  'sortTitle',
+  'timeTitle',
+  '_money_index',
+  '_sort_index',
+  '_time_index',
+] as const;
 
 function toastFailure(answer: unknown): void {
   const message = isJsonObject(answer) ? answer.message : undefined;

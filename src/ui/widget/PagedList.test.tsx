@@ -219,7 +219,9 @@ describe('PagedList pulls', () => {
   ])('shows "刷新失败" when the refresh %s', async (_case, end) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const settle: { resolve: (v?: unknown) => void; reject: (e: Error) => void }[] = [];
-    const onRefresh = jest.fn(() => new Promise<unknown>((resolve, reject) => settle.push({ resolve, reject })));
+    const onRefresh = jest.fn(
+      () => new Promise<unknown>((resolve, reject) => settle.push({ resolve, reject })),
+    );
     renderList({ onRefresh: onRefresh as () => Promise<void> });
     await layOut(2000);
     await drag(finger(REFRESH_TRIGGER + 10));

@@ -219,7 +219,9 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
 
   const moveTo = useCallback(
     (toValue: number, done?: () => void) => {
-      Animated.timing(pull, { toValue, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start(() => done?.());
+      Animated.timing(pull, { toValue, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start(() =>
+        done?.(),
+      );
     },
     [pull],
   );
@@ -452,7 +454,8 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
   );
 
   return (
-    <GestureDetector gesture={pan} touchAction="pan-y" userSelect="auto">
+    // No text selection under the drag: a mouse drag of selected text would turn into the browser's drag and drop.
+    <GestureDetector gesture={pan} touchAction="pan-y">
       <View style={styles.frame} collapsable={false}>
         <Animated.View style={[styles.shifted, shift]}>
           {native ? <GestureDetector gesture={native}>{flatList}</GestureDetector> : flatList}

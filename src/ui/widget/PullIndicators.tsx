@@ -11,7 +11,6 @@ import {
   type HeaderState,
 } from './pull';
 
-
 /** A downward arrow: a shaft with a chevron at its foot. */
 function ArrowIcon({ color }: { color: ColorValue }) {
   return (
@@ -71,7 +70,10 @@ function ProgressCircle({ color }: { color: ColorValue }) {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
-      style={[styles.progress, { borderColor: color, borderTopColor: 'transparent', transform: [{ rotate }] }]}
+      style={[
+        styles.progress,
+        { borderColor: color, borderTopColor: 'transparent', transform: [{ rotate }] },
+      ]}
       accessibilityRole="progressbar"
       testID="pull-progress"
     />
