@@ -110,10 +110,10 @@ for (const phone of [true, false]) {
       const scope = page.getByTestId('home-info-list').locator('..');
       const before = searches().length;
       await pointer.down(start);
-      let at = await dragBy(pointer, start, 90);
+      const at = await dragBy(pointer, start, 90);
       await visible(scope, '下拉刷新');
       if (phone) await screenshot(page, 'pull-down-pulling');
-      at = await dragBy(pointer, at, 150);
+      await dragBy(pointer, at, 150);
       await visible(scope, '释放立即刷新');
       const stretch = (await page.getByTestId('home-header-stretch').boundingBox())!;
       assert.ok(stretch.height > 100, `the header stretched above the list (${stretch.height})`);

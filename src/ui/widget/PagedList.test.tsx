@@ -5,7 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { PagedList, PagedListTexts } from './PagedList';
-import { COMPLETED_MS, DAMPING, PullTexts, REFRESH_TRIGGER } from './pull';
+import { COMPLETED_MS, DAMPING, PullTexts, REFRESH_TRIGGER, type PullResult } from './pull';
 
 const rows = Array.from({ length: 30 }, (_, i) => `row ${i}`);
 
@@ -22,10 +22,14 @@ async function scrollTo(y: number, contentHeight = 2000, viewport = 600) {
   });
 }
 
+type Settle = ReturnType<typeof deferredHandler>['settle'][number];
+
 /** A handler whose completion the test controls. */
 function deferredHandler() {
-  const settle: { resolve: () => void; reject: (e: Error) => void }[] = [];
-  const handler = jest.fn(() => new Promise<void>((resolve, reject) => settle.push({ resolve, reject })));
+  const settle: { resolve: (result?: PullResult) => void; reject: (e: Error) => void }[] = [];
+  const handler = jest.fn(
+    () => new Promise<PullResult>((resolve, reject) => settle.push({ resolve, reject })),
+  );
   return { handler, settle };
 }
 
@@ -213,9 +217,9 @@ describe('PagedList pulls', () => {
   });
 
   it.each([
-    ['rejects', (settle: { reject: (e: Error) => void }) => settle.reject(new Error('offline'))],
-    ['resolves "failed"', (settle: { resolve: (v?: unknown) => void }) => settle.resolve('failed')],
-    ['resolves false', (settle: { resolve: (v?: unknown) => void }) => settle.resolve(false)],
+    ['rejects', (settle: Settle) => settle.reject(new Error('offline'))],
+    ['resolves "failed"', (settle: Settle) => settle.resolve('failed')],
+    ['resolves false', (settle: Settle) => settle.resolve(false)],
   ])('shows "刷新失败" when the refresh %s', async (_case, end) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const settle: { resolve: (v?: unknown) => void; reject: (e: Error) => void }[] = [];
