@@ -162,8 +162,9 @@ for (const phone of [true, false]) {
 
       const box = (await list.boundingBox())!;
       const start = { x: box.x + box.width / 2, y: box.y + box.height - 120 };
-      // The first pull-up fails again: "加载失败", and the same page was asked.
-      await fail({ kind: 'code', code: 1, message: '服务繁忙' });
+      // The first pull-up fails again (a code-0 answer without its page, which toasts nothing): "加载失败", and the
+      // same page was asked.
+      await fail({ kind: 'code', code: 0, message: '' });
       await pointer.down(start);
       await dragBy(pointer, start, -160);
       await visible(scope, '释放立即加载');
