@@ -290,6 +290,15 @@ describe('QuorvaneInfoViewModel failures and stale answers', () => {
     expect(model.firstPageLoading).toBe(false);
   });
 
+  it('leaves the notice type, the titles and the paging as found when a type change fails', async () => {
+    const { model } = await started();
+    const before = [model.cate_id, model.title, model.status, model.status_index];
+    searchAnswers = [{ code: 1, message: '服务繁忙' }];
+    expect(await model.pickStatus(1)).toBe('failed');
+    expect([model.cate_id, model.title, model.status, model.status_index]).toEqual(before);
+    expect([model.page, ids(model)]).toEqual([1, ['a1', 'a2']]);
+  });
+
   it('drops an answer asked before a filter change, failed or not', async () => {
     const { model } = await started();
     let answerOld: (value: unknown) => void = () => undefined;
