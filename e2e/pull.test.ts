@@ -143,15 +143,21 @@ for (const phone of [true, false]) {
       await page.getByText('刷新失败', { exact: true }).waitFor({ state: 'detached' });
     });
 
-    test('an empty notice list left by a failed first page is pulled up and asks that page again', async () => {
+    /** Opens the "招标信息" notice list, whose first page fails: an empty list. */
+    async function openEmptyNoticeList(): Promise<{ list: Locator; before: number }> {
       await resetService();
       await fail({ kind: 'code', code: 1, message: '服务繁忙' });
       const before = searches().length;
       await page.getByText('招标信息', { exact: true }).first().click();
       const list = page.getByTestId('quorvane-info-list');
       await list.waitFor();
-      const scope = page.getByTestId('quorvane-info');
       await until(() => searches().length > before, 'the first page');
+      return { list, before };
+    }
+
+    test('an empty notice list left by a failed first page is pulled up and asks that page again', async () => {
+      const { list, before } = await openEmptyNoticeList();
+      const scope = page.getByTestId('quorvane-info');
       await visible(scope, '上拉加载更多');
       assert.equal(
         await list.getByTestId('info-list-item').count(),
@@ -190,13 +196,7 @@ for (const phone of [true, false]) {
 
     if (!phone) {
       test('a wheel turned at the end of an empty list asks its page', async () => {
-        await resetService();
-        await fail({ kind: 'code', code: 1, message: '服务繁忙' });
-        const before = searches().length;
-        await page.getByText('招标信息', { exact: true }).first().click();
-        const list = page.getByTestId('quorvane-info-list');
-        await list.waitFor();
-        await until(() => searches().length > before, 'the first page');
+        const { list, before } = await openEmptyNoticeList();
         const box = (await list.boundingBox())!;
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
         await page.mouse.wheel(0, 200);

@@ -284,15 +284,7 @@ describe('PagedList pulls', () => {
     await scrollTo(800);
     await drag(-finger(80));
     expect(onLoadMore).not.toHaveBeenCalled();
-    await act(async () => {
-      fireEvent.scroll(screen.getByTestId('list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 1400 },
-          contentSize: { width: 400, height: 2000 },
-          layoutMeasurement: { width: 400, height: 600 },
-        },
-      });
-    });
+    await scrollTo(1400);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     await act(async () => {});
     await drag(-finger(80));
