@@ -416,15 +416,30 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
     [applyTouchAction, onContentSizeChange],
   );
 
-  // The page's empty view (or nothing) fills what the header and footer leave of the viewport.
-  const empty = (
-    <View style={styles.fill} testID="paged-list-empty">
-      {isValidElement(ListEmptyComponent)
-        ? ListEmptyComponent
-        : ListEmptyComponent
-          ? createElement(ListEmptyComponent as React.ComponentType)
-          : null}
-    </View>
+  // The page's empty view (or nothing) fills what the header and footer leave of the viewport. The list's own props
+  // are kept stable, so that a page's re-render does not re-render the list.
+  const empty = useMemo(
+    () => (
+      <View style={styles.fill} testID="paged-list-empty">
+        {isValidElement(ListEmptyComponent)
+          ? ListEmptyComponent
+          : ListEmptyComponent
+            ? createElement(ListEmptyComponent as React.ComponentType)
+            : null}
+      </View>
+    ),
+    [ListEmptyComponent],
+  );
+  const footerView = useMemo(() => <LoadFooter state={footer} />, [footer]);
+  const contentStyle = useMemo(() => [styles.grow, contentContainerStyle], [contentContainerStyle]);
+  const onScrollBeginDrag = rest.onScrollBeginDrag;
+  const beginDrag = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A new drag is a new pull-up, also when it starts at the end.
+      scrollState.current.armed = true;
+      onScrollBeginDrag?.(event);
+    },
+    [onScrollBeginDrag],
   );
 
   const shift = useMemo(() => ({ transform: [{ translateY: pull }] }), [pull]);
@@ -436,16 +451,12 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
       data={data}
       renderItem={renderItem as ListRenderItem<unknown>}
       ListEmptyComponent={empty}
-      ListFooterComponent={<LoadFooter state={footer} />}
-      contentContainerStyle={[styles.grow, contentContainerStyle]}
+      ListFooterComponent={footerView}
+      contentContainerStyle={contentStyle}
       onScroll={onScroll}
       onLayout={handleLayout}
       onContentSizeChange={handleContentSize}
-      onScrollBeginDrag={(event) => {
-        // A new drag is a new pull-up, also when it starts at the end.
-        scrollState.current.armed = true;
-        rest.onScrollBeginDrag?.(event);
-      }}
+      onScrollBeginDrag={beginDrag}
       scrollEnabled={!held}
       bounces={false}
       alwaysBounceVertical={false}
