@@ -33,3 +33,6 @@ jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
   mockCellTimersInAct(actual.default.prototype);
   return actual;
 });
+
+// The gesture handler's native side, as the library mocks it for jest.
+require('react-native-gesture-handler/jestSetup');

@@ -163,6 +163,7 @@ test('a keyword without results shows the empty view', async () => {
   await until(() => searches().length === before + 1, 'the empty search');
   await page.getByTestId('home-search-empty').waitFor();
   assert.ok(await page.getByText('立即订阅', { exact: true }).isVisible());
-  assert.equal(await page.getByTestId('home-search').getByTestId('info-list-item').count(), 0);
+  // The empty view stands in the list's place, so it takes the pull-up; no row is shown.
+  assert.equal(await page.getByTestId('home-search-list').getByTestId('info-list-item').count(), 0);
   await screenshot(page, 'search-empty');
 });

@@ -1,5 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from './router/navigation';
@@ -17,12 +19,17 @@ export default function MyApp() {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} theme={theme}>
-        <RootStack />
-      </NavigationContainer>
-      <TapShield />
-      <ToastHost />
-    </SafeAreaProvider>
+    // The lists' pull gestures are recognised below this root.
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef} theme={theme}>
+          <RootStack />
+        </NavigationContainer>
+        <TapShield />
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

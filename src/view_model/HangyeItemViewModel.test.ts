@@ -130,14 +130,27 @@ describe('HangyeItemViewModel paging', () => {
     expect(ids(model)).toEqual(['b1', 'b2', 's2']);
   });
 
-  it('an empty page still counts, so the next pull-up asks the one after it', async () => {
+  it('an empty page still counts; a page without its list is asked again', async () => {
     const model = await started();
     answer('api/search/index', ok({ lists: [] }), ok({}), ok({ lists: [row('s4')] }));
     await model._onLoading();
     await model._onLoading();
     await model._onLoading();
-    expect(searchBodies().map((b) => (b as { page: number }).page)).toEqual([2, 3, 4]);
+    expect(searchBodies().map((b) => (b as { page: number }).page)).toEqual([2, 3, 3]);
     expect(ids(model)).toEqual(['b1', 'b2', 's4']);
+  });
+
+  it('leaves the area title and the list as found when a pick fails; the next pull-up continues them', async () => {
+    const model = await started();
+    const tables = model.homeSearchConditionModel!.provinces!;
+    answer('api/search/index', { code: 1, message: '服务繁忙' }, ok({ lists: [row('s2')] }));
+    expect(
+      await model.pickCity({ city: tables[0]!.citys![1]!, index: 1, province: tables[0]!, title: '杭州' }),
+    ).toBe('failed');
+    expect([model.location, model.city_index, ids(model)]).toEqual(['所在区域', 0, ['b1', 'b2']]);
+    await model._onLoading();
+    expect(searchBodies().at(-1)).toMatchObject({ page: 2, city_id: tables[0]!.citys![0]!.cityId });
+    expect(ids(model)).toEqual(['b1', 'b2', 's2']);
   });
 
   it('drops a pull-up that was still under way when a city was picked', async () => {

@@ -3,13 +3,16 @@ import { Citys, HomeSearchConditionModel } from '../model/home_search_condition_
 import { isJsonObject, type Json } from '../model/readers';
 import { DropDownController } from '../ui/widget/DropDownMenu';
 import { areaTitleOf, type CityPick } from '../ui/widget/AreaPanel';
-import { PagedLoader, type LoadOutcome } from '../ui/widget/paging';
+import { PagedLoader, saveFields, type LoadOutcome } from '../ui/widget/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The area title before any pick. */
 export const LOCATION_PLACEHOLDER = '所在区域';
+
+// What an area pick changes; a pick whose page 1 fails puts all of it back.
+const AREA_FIELDS = ['_location', '_province_index', '_city_index', '_pickedCity', 'currentCity'] as const;
 
 function isSuccess(answer: unknown): answer is Json {
   return isJsonObject(answer) && answer.code === 0;
@@ -175,8 +178,13 @@ export class HangyeItemViewModel extends ChangeNotifier {
       console.log(`search page ${page} could not be read`, error);
       return null;
     }
+    // A page without its list is unreadable: the rows and the counter stay, and the page is asked again.
+    if (item.lists === null) {
+      console.log(`search page ${page} has no rows list`);
+      return null;
+    }
     this.itemModel = item;
-    return item.lists ?? [];
+    return item.lists;
   }
 
   /**
@@ -198,11 +206,12 @@ export class HangyeItemViewModel extends ChangeNotifier {
 
   /** A city cell: the city names the area, the panel closes and the list starts again for it. */
   pickCity(pick: CityPick): Promise<LoadOutcome> {
+    const undo = saveFields(this, AREA_FIELDS);
     this.location = areaTitleOf(pick.city, pick.province) ?? '';
     this.city_index = pick.index;
     this.menu.hide();
-    this.list.restart();
-    return this._onLoading(false);
+    this._pickedCity = this.gridCity();
+    return this.list.change(undo);
   }
 
   /** The location strip: the located city names the area and the list starts again for it. */
@@ -214,11 +223,12 @@ export class HangyeItemViewModel extends ChangeNotifier {
       console.log('located city could not be read', error);
       return undefined;
     }
+    const undo = saveFields(this, AREA_FIELDS);
     this.currentCity = city;
     this.location = city.cityName ?? '';
     this.menu.hide();
-    this.list.restart();
-    return this._onLoading(true);
+    this._pickedCity = city;
+    return this.list.change(undo);
   }
 
   override dispose(): void {

@@ -323,23 +323,71 @@ describe('HomeSearchViewModel filters', () => {
     expect(lastSearch()).toMatchObject({ province_id: 33, city_id: 3302 });
   });
 
-  it('every pick with an empty box toasts and sends nothing; the next pull-up starts the rows again', async () => {
+  it('every pick and pull-up with an empty box toasts and sends nothing; the header stays as the rows were found', async () => {
     const model = await started('医院');
     await model._onLoading();
+    const found = lastSearch();
     model.textController.text = '';
     const sent = searches().length;
     await model.pickMoney(1);
     await model.pickLocation({});
     await model._clickSearchBtn();
-    expect(toast.mock.calls).toEqual([['请输入搜索内容'], ['请输入搜索内容'], ['请输入搜索内容']]);
-    expect(searches()).toHaveLength(sent);
-    expect(model.money).toBe('10-50万');
-    expect(ids(model)).toEqual(['医院-p1', '医院-p2']);
-    // The rows were searched under other filters: the pull-up asks page 1 of the new ones, replacing them.
     await model._onLoading();
-    expect(lastSearch()).toMatchObject({ keyword: '医院', price_id: 2, page: 1 });
-    expect(ids(model)).toEqual(['医院-p1']);
+    expect(toast.mock.calls).toEqual([
+      ['请输入搜索内容'],
+      ['请输入搜索内容'],
+      ['请输入搜索内容'],
+      ['请输入搜索内容'],
+    ]);
+    expect(searches()).toHaveLength(sent);
+    expect([model.money, model.areaTitle]).toEqual(['全部金额', '全部地区']);
+    expect(ids(model)).toEqual(['医院-p1', '医院-p2']);
+    // An edited box that was not searched: the pull-up goes on with the rows' own keyword and filters.
+    model.textController.text = '学校';
+    await model._onLoading();
+    expect(lastSearch()).toEqual({ ...found, page: 3 });
+    expect(ids(model)).toEqual(['医院-p1', '医院-p2', '医院-p3']);
   });
+
+  it('after a city pick, a province tapped without a city pick leaves what later pull-ups page', async () => {
+    const model = await started('医院');
+    model.pickProvince(1);
+    await model.pickCity(2);
+    const picked = lastSearch();
+    model.pickProvince(0);
+    await model._onLoading();
+    expect(lastSearch()).toMatchObject({
+      province_id: picked.province_id,
+      city_id: picked.city_id,
+      page: 2,
+    });
+    expect(model.areaTitle).toBe(model.homeSearchConditionModel?.provinces?.[1]?.citys?.[2]?.cityName);
+  });
+
+  it.each([
+    ['a refusal', { code: 1, message: '服务繁忙' }],
+    ['a page without its list', { code: 0, data: { total_count: 3 } }],
+  ])(
+    'a pick whose page 1 fails (%s) leaves the header, the rows and their paging as found',
+    async (_n, failure) => {
+      const model = await started('医院');
+      await model._onLoading();
+      const found = lastSearch();
+      routes['api/search/index'] = () => failure;
+      await model.pickType(1);
+      await model.pickCity(1);
+      expect([model.type, model.areaTitle, model.type_index, model.city_index]).toEqual([
+        '全部类型',
+        '全部地区',
+        0,
+        0,
+      ]);
+      expect(ids(model)).toEqual(['医院-p1', '医院-p2']);
+      routes['api/search/index'] = pageAnswer;
+      await model._onLoading();
+      expect(lastSearch()).toEqual({ ...found, page: 3 });
+    },
+  );
 
   it('the search button with an empty box only toasts: the rows, their page and a pull-up under way stay', async () => {
     const model = await started('医院');
@@ -352,6 +400,7 @@ describe('HomeSearchViewModel filters', () => {
     await releasePageThree();
     await pulling;
     expect(ids(model)).toEqual(['医院-p1', '医院-p2', '医院-p3']);
+    model.textController.text = '医院';
     await model._onLoading();
     expect(lastSearch()).toMatchObject({ keyword: '医院', page: 4 });
   });

@@ -3,7 +3,7 @@ import { Citys, HomeSearchConditionModel } from '../model/home_search_condition_
 import { HomeSearchListModel, Items } from '../model/home_search_list_model';
 import { isJsonObject, type Json } from '../model/readers';
 import { push, pushDialog } from '../router/navigation';
-import { PagedLoader, type LoadOutcome } from '../ui/widget/paging';
+import { PagedLoader, saveFields, type LoadOutcome } from '../ui/widget/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -35,6 +35,23 @@ export interface SearchFilters {
   city_id: number | '';
   price_id: number | '';
 }
+
+// What a search restart changes; one whose page 1 fails (or that an empty box stops) puts all of it back.
+const SEARCH_FIELDS = [
+  'areaTitle',
+  'money',
+  'type',
+  'timeTitle',
+  '_province_index',
+  '_city_index',
+  '_money_index',
+  '_type_index',
+  '_time_index',
+  'currentCity',
+  '_useCurrentCity',
+  '_pickedCity',
+  '_listKeyword',
+] as const;
 
 function isSuccess(answer: unknown): answer is Json {
   return isJsonObject(answer) && answer.code === 0;
@@ -75,6 +92,9 @@ export class HomeSearchViewModel extends ChangeNotifier {
   // The keyword the rows were searched with. A pull-up pages it, so an edit of the box that has not been searched
   // yet does not append another keyword's later pages to these rows.
   private _listKeyword: string | null = null;
+  // The grid's city of the last city pick, which later searches keep: a province tapped without a city pick only
+  // changes the grid. Undefined before any city pick: the city at the indices.
+  private _pickedCity: Citys | null | undefined = undefined;
 
   constructor(keyword?: string) {
     super();
@@ -198,7 +218,9 @@ export class HomeSearchViewModel extends ChangeNotifier {
     const tables = this._homeSearchConditionModel;
     const city = this._useCurrentCity
       ? this.currentCity
-      : tables?.provinces?.[this._province_index]?.citys?.[this._city_index];
+      : this._pickedCity !== undefined
+        ? this._pickedCity
+        : tables?.provinces?.[this._province_index]?.citys?.[this._city_index];
     return {
       cate_id: tables?.allcates?.[this._type_index]?.cateId ?? '',
       day: tables?.days?.[this._time_index]?.day ?? '',
@@ -255,25 +277,35 @@ export class HomeSearchViewModel extends ChangeNotifier {
    * asked and appended. An empty keyword shows "请输入搜索内容" and asks nothing.
    */
   async _onLoading(restart = false): Promise<LoadOutcome | 'empty'> {
-    if (restart) {
-      // Whatever happens next, answers asked under the previous choices must not land in these rows.
-      this.list.restart();
-      const text = this.textController.text;
-      if (text === '') {
-        ShowToast.showToast(EMPTY_KEYWORD_TOAST);
-        this.notifyListeners();
-        return 'empty';
-      }
-      this._listKeyword = text;
-    } else if (this._listKeyword === null) {
-      const text = this.textController.text;
-      if (text === '') {
-        ShowToast.showToast(EMPTY_KEYWORD_TOAST);
-        return 'empty';
-      }
-      this._listKeyword = text;
+    if (restart) return this.research(saveFields(this, SEARCH_FIELDS));
+    // A pull-up with an empty box asks nothing; otherwise it pages the keyword the rows were found with (the box's
+    // text before the first search).
+    const text = this.textController.text;
+    if (text === '') {
+      ShowToast.showToast(EMPTY_KEYWORD_TOAST);
+      return 'empty';
     }
-    const load = this.list.loadMore();
+    this._listKeyword ??= text;
+    return this.settle(this.list.loadMore());
+  }
+
+  /**
+   * Page 1 of the box's text under the choices now set. When it fails, or an empty box stops it, `undo` puts back
+   * the choices and the keyword the shown rows were found with, and the rows and their pages stay.
+   */
+  private research(undo: () => void): Promise<LoadOutcome | 'empty'> {
+    const text = this.textController.text;
+    if (text === '') {
+      ShowToast.showToast(EMPTY_KEYWORD_TOAST);
+      undo();
+      this.notifyListeners();
+      return Promise.resolve('empty');
+    }
+    this._listKeyword = text;
+    return this.settle(this.list.change(undo));
+  }
+
+  private async settle(load: Promise<LoadOutcome>): Promise<LoadOutcome> {
     // The loader has marked itself busy: show the loading state until it settles.
     this.notifyListeners();
     const outcome = await load;
@@ -300,12 +332,14 @@ export class HomeSearchViewModel extends ChangeNotifier {
 
   /** A cell of the city grid: "全部" names the whole province in the header. */
   pickCity(index: number): Promise<LoadOutcome | 'empty'> {
+    const undo = saveFields(this, SEARCH_FIELDS);
     const province = this._homeSearchConditionModel?.provinces?.[this._province_index];
     const city = province?.citys?.[index];
     this.areaTitle = city?.cityName === '全部' ? (province?.provinceName ?? null) : (city?.cityName ?? null);
     this._useCurrentCity = false;
+    this._pickedCity = city ?? null;
     this.city_index = index;
-    return this._onLoading(true);
+    return this.research(undo);
   }
 
   /** The location strip: the located city becomes the area filter. */
@@ -317,29 +351,33 @@ export class HomeSearchViewModel extends ChangeNotifier {
       console.log('located city could not be read', error);
       return Promise.resolve('failed');
     }
+    const undo = saveFields(this, SEARCH_FIELDS);
     this.currentCity = city;
     this.areaTitle = city.cityName ?? '';
     this._useCurrentCity = true;
     this.notifyListeners();
-    return this._onLoading(true);
+    return this.research(undo);
   }
 
   pickMoney(index: number): Promise<LoadOutcome | 'empty'> {
+    const undo = saveFields(this, SEARCH_FIELDS);
     this.money = this._homeSearchConditionModel?.prices?.[index]?.title ?? null;
     this.money_index = index;
-    return this._onLoading(true);
+    return this.research(undo);
   }
 
   pickTime(index: number): Promise<LoadOutcome | 'empty'> {
+    const undo = saveFields(this, SEARCH_FIELDS);
     this.timeTitle = this._homeSearchConditionModel?.days?.[index]?.title ?? null;
     this.time_index = index;
-    return this._onLoading(true);
+    return this.research(undo);
   }
 
   pickType(index: number): Promise<LoadOutcome | 'empty'> {
+    const undo = saveFields(this, SEARCH_FIELDS);
     this.type = this._homeSearchConditionModel?.allcates?.[index]?.title ?? null;
     this.type_index = index;
-    return this._onLoading(true);
+    return this.research(undo);
   }
 
   /** "立即订阅": the subscription editor for a signed-in user, the login page (full-screen dialog) otherwise. */

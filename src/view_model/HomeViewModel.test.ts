@@ -184,6 +184,7 @@ describe('HomeViewModel paging', () => {
     ['a failure code', failed, true],
     ['the transport error envelope', { code: '404', message: '连接超时' }, true],
     ['an unreadable page', ok({ lists: [{ id: 5 }] }), false],
+    ['a page without its "lists"', ok({ total_count: 3 }), false],
   ])(
     'keeps rows and counter after %s, so the next pull-up asks the same page',
     async (_name, answer, toasts) => {
@@ -201,11 +202,14 @@ describe('HomeViewModel paging', () => {
     },
   );
 
-  it('puts both counters back when a pull-down fails', async () => {
+  it.each([
+    ['fails', failed],
+    ['answers a page without its "lists"', ok({ total_count: 3 })],
+  ])('keeps the rows and puts both counters back when a pull-down %s', async (_name, answer) => {
     const model = await startedModel();
     await model._onLoding();
-    routes['api/search/index'] = () => failed;
-    await model._onRefresh();
+    routes['api/search/index'] = () => answer;
+    expect(await model._onRefresh()).toBe('failed');
     expect([model.new_page, model.zf_page]).toEqual([2, 1]);
     expect(ids(model.newQv_datas)).toEqual(['n1', 'np2']);
   });

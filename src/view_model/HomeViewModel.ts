@@ -72,6 +72,8 @@ export class HomeViewModel extends ChangeNotifier {
   homeData: HomeData | null = null;
   /** The scroll position as an animated value: the header fades on it without rebuilding the page. */
   scrollController: Animated.Value | null = null;
+  /** How far the list is pulled past its top: the header stretches and zooms with it, without a rebuild. */
+  readonly pullOffset = new Animated.Value(0);
   private _offset = 0;
   private _scrollListener: string | null = null;
   /** The offer of a newer version while its dialog is open. */
@@ -240,7 +242,10 @@ export class HomeViewModel extends ChangeNotifier {
       return null;
     }
     try {
-      return readList(asObject(answer.data, 'data'), 'lists', fromJson) ?? [];
+      const rows = readList(asObject(answer.data, 'data'), 'lists', fromJson);
+      // A page without its rows is unreadable: the shown rows and the counter stay, and the page is asked again.
+      if (rows === null) console.log(`page ${page} has no rows list`);
+      return rows;
     } catch (error) {
       console.log(`page ${page} could not be read`, error);
       return null;

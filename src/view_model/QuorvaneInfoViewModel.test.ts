@@ -285,8 +285,18 @@ describe('QuorvaneInfoViewModel failures and stale answers', () => {
     await model.pickHangye(1);
     expect(ShowToast.showToast).not.toHaveBeenCalled();
     expect(ids(model)).toEqual(['a1', 'a2']);
-    expect(model.page).toBe(0);
+    // The filter and the counter are as the rows were found.
+    expect([model.page, model.hangye, model.hangye_index]).toEqual([1, '行业分类', 0]);
     expect(model.firstPageLoading).toBe(false);
+  });
+
+  it('leaves the notice type, the titles and the paging as found when a type change fails', async () => {
+    const { model } = await started();
+    const before = [model.cate_id, model.title, model.status, model.status_index];
+    searchAnswers = [{ code: 1, message: '服务繁忙' }];
+    expect(await model.pickStatus(1)).toBe('failed');
+    expect([model.cate_id, model.title, model.status, model.status_index]).toEqual(before);
+    expect([model.page, ids(model)]).toEqual([1, ['a1', 'a2']]);
   });
 
   it('drops an answer asked before a filter change, failed or not', async () => {

@@ -10,7 +10,7 @@ import { HomeSearchListModel, type Items } from '../model/home_search_list_model
 import { isJsonObject, type Json } from '../model/readers';
 import type { CityPick } from '../ui/widget/AreaPanel';
 import type { DropDownController } from '../ui/widget/DropDownMenu';
-import { PagedLoader, type LoadOutcome } from '../ui/widget/paging';
+import { PagedLoader, saveFields, type LoadOutcome } from '../ui/widget/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -46,6 +46,23 @@ function toastFailure(answer: unknown): void {
   const message = isJsonObject(answer) ? answer.message : undefined;
   ShowToast.showToast(typeof message === 'string' ? message : undefined);
 }
+
+// What a filter choice changes; a choice whose page 1 fails puts all of it back.
+const FILTER_FIELDS = [
+  'cate_id',
+  'title',
+  'status',
+  'hangye',
+  'province',
+  'time',
+  '_status_index',
+  '_hangye_index',
+  '_province_index',
+  '_city_index',
+  '_time_index',
+  'currentCity',
+  'locatedInForce',
+] as const;
 
 /**
  * The notice list of one category under four filters (notice type, industry, area, publication time). It owns
@@ -204,6 +221,7 @@ export class QuorvaneInfoViewModel extends ChangeNotifier {
 
   /** A notice type: the category and both titles follow it. An id that is not an integer changes nothing. */
   pickStatus(index: number): Promise<LoadOutcome> | null {
+    const undo = saveFields(this, FILTER_FIELDS);
     const entry = this.allcates[index];
     const cateId = entry ? readCateId(entry.cateId) : null;
     if (!entry || cateId === null) return null;
@@ -211,23 +229,25 @@ export class QuorvaneInfoViewModel extends ChangeNotifier {
     this.status = entry.title;
     this.title = entry.title;
     this.status_index = index;
-    return this.restart();
+    return this.restart(undo);
   }
 
   pickHangye(index: number): Promise<LoadOutcome> | null {
+    const undo = saveFields(this, FILTER_FIELDS);
     const entry = this.tags[index];
     if (!entry) return null;
     this.hangye = entry.title;
     this.hangye_index = index;
-    return this.restart();
+    return this.restart(undo);
   }
 
   pickTime(index: number): Promise<LoadOutcome> | null {
+    const undo = saveFields(this, FILTER_FIELDS);
     const entry = this.days[index];
     if (!entry) return null;
     this.time = entry.title;
     this.time_index = index;
-    return this.restart();
+    return this.restart(undo);
   }
 
   /** A province only changes the grid; nothing is loaded and the panel stays open. */
@@ -237,11 +257,12 @@ export class QuorvaneInfoViewModel extends ChangeNotifier {
 
   /** A city of the grid: the whole province ("全部", or a city without name) shows as the province's name. */
   pickCity({ city, index }: CityPick): Promise<LoadOutcome> {
+    const undo = saveFields(this, FILTER_FIELDS);
     const name = city.cityName;
     this.province = name === null || name === '' || name === '全部' ? city.pyName : name;
     this.locatedInForce = false;
     this.city_index = index;
-    return this.restart();
+    return this.restart(undo);
   }
 
   /** The location strip's label: the list of the located city ({} before the location has come: no city). */
@@ -253,21 +274,21 @@ export class QuorvaneInfoViewModel extends ChangeNotifier {
       console.log('located city could not be read', error);
       return null;
     }
+    const undo = saveFields(this, FILTER_FIELDS);
     this.currentCity = city;
     this.province = city.cityName ?? '';
     this.locatedInForce = true;
     this.notifyListeners();
-    return this.restart();
+    return this.restart(undo);
   }
 
-  private restart(): Promise<LoadOutcome> {
+  /** Page 1 for the new choice; when it fails, `undo` leaves the filter as the shown rows were found. */
+  private restart(undo: () => void): Promise<LoadOutcome> {
     this.menu.hide();
-    this.list.restart();
-    return this.load();
+    return this.load(this.list.change(undo));
   }
 
-  private async load(): Promise<LoadOutcome> {
-    const outcome = this.list.loadMore();
+  private async load(outcome: Promise<LoadOutcome> = this.list.loadMore()): Promise<LoadOutcome> {
     // The loading state shows at once and ends with the answer, whatever it was.
     this.notifyListeners();
     const result = await outcome;

@@ -4,7 +4,7 @@ import { isJsonObject } from '../model/readers';
 import { Data, SubscribeListModel } from '../model/subscribe_list_model';
 import { pushForResult } from '../router/navigation';
 import type { DropDownController } from '../ui/widget/DropDownMenu';
-import { PagedLoader, type LoadOutcome } from '../ui/widget/paging';
+import { PagedLoader, saveFields, type LoadOutcome } from '../ui/widget/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -27,6 +27,16 @@ export type ListKeys = {
   price_id: number | '';
   day: string;
 };
+
+// What a chip changes; a chip whose page 1 fails puts all of it back.
+const FILTER_FIELDS = [
+  'money',
+  'sortTitle',
+  'timeTitle',
+  '_money_index',
+  '_sort_index',
+  '_time_index',
+] as const;
 
 function toastFailure(answer: unknown): void {
   const message = isJsonObject(answer) ? answer.message : undefined;
@@ -154,11 +164,6 @@ export class SubContentViewModel extends ChangeNotifier {
     return this._started ? this.list.phase : 'loading';
   }
 
-  /** True once the page has started its first load (nothing is shown as empty before that). */
-  get started(): boolean {
-    return this._started;
-  }
-
   /** What the page does when it starts: the filter tables and the first page, neither waiting for the other. */
   start(): void {
     this._started = true;
@@ -185,8 +190,7 @@ export class SubContentViewModel extends ChangeNotifier {
   }
 
   /** Loads the page after the last one held: page 1 at start and after a restart, the next on a pull-up. */
-  async loadSearchList(): Promise<LoadOutcome> {
-    const outcome = this.list.loadMore();
+  async loadSearchList(outcome: Promise<LoadOutcome> = this.list.loadMore()): Promise<LoadOutcome> {
     // The loader has marked itself busy: the loading state shows now and ends with the answer, whatever it is.
     this.notifyListeners();
     const result = await outcome;
@@ -206,30 +210,35 @@ export class SubContentViewModel extends ChangeNotifier {
 
   /** A chip of the amount panel. */
   pickMoney(index: number): Promise<LoadOutcome> {
+    const undo = saveFields(this, FILTER_FIELDS);
     this.money = this.prices[index]?.title ?? '';
     this.money_index = index;
-    return this.restart();
+    return this.restart(undo);
   }
 
   /** A chip of the sort panel. */
   pickSort(index: number): Promise<LoadOutcome> {
+    const undo = saveFields(this, FILTER_FIELDS);
     this.sortTitle = SORT_TITLES[index] ?? '';
     this.sort_index = index;
-    return this.restart();
+    return this.restart(undo);
   }
 
   /** A chip of the time panel. */
   pickTime(index: number): Promise<LoadOutcome> {
+    const undo = saveFields(this, FILTER_FIELDS);
     this.timeTitle = this.days[index]?.title ?? '';
     this.time_index = index;
-    return this.restart();
+    return this.restart(undo);
   }
 
-  /** Starts the rows again from page 1 (a chip, or a save in the editor); answers under way are dropped. */
-  restart(): Promise<LoadOutcome> {
+  /**
+   * Starts the rows again from page 1 (a chip, or a save in the editor); answers under way are dropped. When page 1
+   * fails, `undo` leaves the chips as the shown rows were found.
+   */
+  restart(undo: () => void = () => {}): Promise<LoadOutcome> {
     this.menu.hide();
-    this.list.restart();
-    return this.loadSearchList();
+    return this.loadSearchList(this.list.change(undo));
   }
 
   /**
@@ -308,8 +317,12 @@ export class SubContentViewModel extends ChangeNotifier {
       console.log(`subscription page ${page} could not be read`, error);
       return null;
     }
+    // A page without its list is unreadable: the rows and the counter stay, and the page is asked again.
+    if (model.lists === null) {
+      console.log(`subscription page ${page} has no rows list`);
+      return null;
+    }
     this.homeSearchListModel = model;
-    // A page without a list holds no notices: it appends nothing, and page 1 empties the rows.
-    return model.lists ?? [];
+    return model.lists;
   }
 }

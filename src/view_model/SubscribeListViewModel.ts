@@ -2,7 +2,7 @@ import { SubscribeListModel, type Data } from '../model/subscribe_list_model';
 import { isJsonObject } from '../model/readers';
 import { pushForResult } from '../router/navigation';
 import type { PageName, RootStackParamList } from '../router/routes';
-import { PageCursor, type PageTicket } from '../ui/widget/paging';
+import { PageCursor, type LoadOutcome, type PageTicket } from '../ui/widget/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -65,8 +65,8 @@ export class SubscribeListViewModel extends ChangeNotifier {
    * Asks the page after the last one taken and applies the answer: page 1 replaces the cards, later pages append;
    * the text code "101" (signed out) empties the list; anything else changes nothing and shows nothing.
    */
-  async _loadData(): Promise<void> {
-    if (this.busyGeneration === this.cursor.generation) return;
+  async _loadData(): Promise<LoadOutcome> {
+    if (this.busyGeneration === this.cursor.generation) return 'busy';
     const ticket = this.cursor.next();
     this.busyGeneration = ticket.generation;
     if (ticket.page === 1 && this.phase !== 'loading') {
@@ -82,23 +82,25 @@ export class SubscribeListViewModel extends ChangeNotifier {
     } finally {
       if (this.busyGeneration === ticket.generation) this.busyGeneration = undefined;
     }
-    if (this.disposed || !this.cursor.isCurrent(ticket)) return;
-    if (!this.apply(ticket, answer) && ticket.page === 1) {
+    if (this.disposed || !this.cursor.isCurrent(ticket)) return 'stale';
+    const outcome = this.apply(ticket, answer);
+    if (outcome === 'failed' && ticket.page === 1) {
       this.phase = 'failed';
       this.notifyListeners();
     }
+    return outcome;
   }
 
-  /** Takes a readable answer in; false when there was none. */
-  private apply(ticket: PageTicket, answer: unknown): boolean {
-    if (!isJsonObject(answer)) return false;
+  /** Takes a readable answer in; 'failed' when there was none. */
+  private apply(ticket: PageTicket, answer: unknown): LoadOutcome {
+    if (!isJsonObject(answer)) return 'failed';
     if (answer.code === 0) {
       let model: SubscribeListModel;
       try {
         model = SubscribeListModel.fromJson(answer);
       } catch (error) {
         console.log('subscription list could not be read', error);
-        return false;
+        return 'failed';
       }
       this.cursor.commit(ticket);
       const records = model.data ?? [];
@@ -106,7 +108,7 @@ export class SubscribeListViewModel extends ChangeNotifier {
       this.model = model;
       this.phase = 'loaded';
       this.notifyListeners();
-      return true;
+      return 'loaded';
     }
     if (answer.code === '101') {
       // Signed out: nothing to show, and the next load starts again from page 1.
@@ -114,23 +116,23 @@ export class SubscribeListViewModel extends ChangeNotifier {
       this.datas = [];
       this.phase = 'loaded';
       this.notifyListeners();
-      return true;
+      return 'loaded';
     }
-    return false;
+    return 'failed';
   }
 
   /** The failed state's tap: page 1 again. */
-  retry(): Promise<void> {
-    return this._loadData();
+  async retry(): Promise<void> {
+    await this._loadData();
   }
 
   /** The pull-up. */
-  _onLoading(): Promise<void> {
+  _onLoading(): Promise<LoadOutcome> {
     return this._loadData();
   }
 
   /** Starts again from page 1, replacing the cards when it answers; answers asked before are dropped. */
-  reload(): Promise<void> {
+  reload(): Promise<LoadOutcome> {
     this.cursor.restart();
     return this._loadData();
   }

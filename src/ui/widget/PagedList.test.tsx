@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, RefreshControl, Text } from 'react-native';
+import { Animated, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { PagedList, PagedListTexts } from './PagedList';
+import { COMPLETED_MS, DAMPING, PullTexts, REFRESH_TRIGGER, type PullResult } from './pull';
 
 const rows = Array.from({ length: 30 }, (_, i) => `row ${i}`);
 
@@ -19,10 +22,14 @@ async function scrollTo(y: number, contentHeight = 2000, viewport = 600) {
   });
 }
 
+type Settle = ReturnType<typeof deferredHandler>['settle'][number];
+
 /** A handler whose completion the test controls. */
 function deferredHandler() {
-  const settle: { resolve: () => void; reject: (e: Error) => void }[] = [];
-  const handler = jest.fn(() => new Promise<void>((resolve, reject) => settle.push({ resolve, reject })));
+  const settle: { resolve: (result?: PullResult) => void; reject: (e: Error) => void }[] = [];
+  const handler = jest.fn(
+    () => new Promise<PullResult>((resolve, reject) => settle.push({ resolve, reject })),
+  );
   return { handler, settle };
 }
 
@@ -94,51 +101,6 @@ describe('PagedList', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  it('counts a drag that ends at the end of a long list as a pull-up, even with no scroll step (a clamped end)', async () => {
-    const { handler, settle } = deferredHandler();
-    renderList({ onLoadMore: handler });
-    const atOffset = (y: number, contentHeight = 2000) => ({
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 400, height: contentHeight },
-        layoutMeasurement: { width: 400, height: 600 },
-      },
-    });
-    const drag = async (from: number, to: number, contentHeight = 2000) => {
-      await act(async () => {
-        fireEvent(screen.getByTestId('list'), 'scrollBeginDrag', atOffset(from, contentHeight));
-        fireEvent(screen.getByTestId('list'), 'scrollEndDrag', atOffset(to, contentHeight));
-      });
-    };
-    await scrollTo(1400);
-    expect(handler).toHaveBeenCalledTimes(1);
-    await act(async () => settle[0]!.reject(new Error('offline')));
-
-    // The retry: the list sits at its end and a new drag there sends no scroll event.
-    await drag(1400, 1400);
-    expect(handler).toHaveBeenCalledTimes(2);
-    await act(async () => settle[1]!.resolve());
-
-    // Not for a drag back up, a drag that ends away from the end, or a list shorter than its viewport.
-    await drag(1400, 1370);
-    await drag(900, 900);
-    await drag(0, 0, 300);
-    expect(handler).toHaveBeenCalledTimes(2);
-
-    // A drag whose own scroll steps already loaded does not load again when it ends.
-    await act(async () => {
-      fireEvent(screen.getByTestId('list'), 'scrollBeginDrag', atOffset(900));
-    });
-    await scrollTo(1000);
-    await scrollTo(1400);
-    expect(handler).toHaveBeenCalledTimes(3);
-    await act(async () => settle[2]!.resolve());
-    await act(async () => {
-      fireEvent(screen.getByTestId('list'), 'scrollEndDrag', atOffset(1400));
-    });
-    expect(handler).toHaveBeenCalledTimes(3);
-  });
-
   it('does not load when the offset moves up at the end (rows removed, a pull-down at the top)', async () => {
     const onLoadMore = renderList();
     await scrollTo(0, 300);
@@ -148,45 +110,23 @@ describe('PagedList', () => {
     expect(onLoadMore).not.toHaveBeenCalled();
   });
 
-  it('ends the footer when the load-more handler throws', async () => {
+  it('ends the footer with "加载失败" when the load-more handler throws, and loads again on the next pull-up', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { handler, settle } = deferredHandler();
     renderList({ onLoadMore: handler });
     await scrollTo(1400);
     expect(screen.getByText(PagedListTexts.loading)).toBeTruthy();
     await act(async () => settle[0]!.reject(new Error('boom')));
-    expect(screen.getByText(PagedListTexts.idle)).toBeTruthy();
+    expect(screen.getByText(PullTexts.loadFailed)).toBeTruthy();
     await scrollTo(800);
     await scrollTo(1400);
     expect(handler).toHaveBeenCalledTimes(2);
     log.mockRestore();
   });
 
-  it('runs the pull-down, ends its indicator after a throw, and starts no pull-up meanwhile', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const refresh = deferredHandler();
-    const onLoadMore = renderList({ onRefresh: refresh.handler });
-    const control = () => screen.UNSAFE_getByType(RefreshControl);
-    expect(control().props.refreshing).toBe(false);
-
-    // The handler's promise is left pending: the pull-down is under way until the test settles it.
-    await act(async () => void control().props.onRefresh());
-    expect(control().props.refreshing).toBe(true);
-    expect(control().props.title).toBe(PagedListTexts.refreshing);
-    await act(async () => void control().props.onRefresh());
-    expect(refresh.handler).toHaveBeenCalledTimes(1);
-
-    await scrollTo(1400);
-    expect(onLoadMore).not.toHaveBeenCalled();
-
-    await act(async () => refresh.settle[0]!.reject(new Error('offline')));
-    expect(control().props.refreshing).toBe(false);
-    log.mockRestore();
-  });
-
   it('has no pull-down without a refresh handler', () => {
     renderList();
-    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    expect(screen.queryByTestId('paged-list-header')).toBeNull();
   });
 
   it('reports the offset and still loads when it drives an animated value', async () => {
@@ -196,5 +136,168 @@ describe('PagedList', () => {
     await scrollTo(1400);
     expect(offsets).toEqual([120, 1400]);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A finger (or the mouse) dragging the list by each of `steps` in turn, then letting go. */
+async function drag(...steps: number[]) {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('paged-list-pull'), [
+      { state: State.BEGAN, translationY: 0 },
+      ...steps.map((translationY) => ({ state: State.ACTIVE, translationY })),
+      { state: State.END, translationY: steps.at(-1) ?? 0 },
+    ]);
+  });
+}
+
+/** Holds a new drag at `translationY` without letting go (the test tool always ends the gestures it fires). */
+async function hold(translationY: number) {
+  const handlers = (getByGestureTestId('paged-list-pull') as unknown as { handlers: PanHandlers }).handlers;
+  await act(async () => {
+    handlers.onStart?.({ translationY });
+    handlers.onUpdate?.({ translationY });
+  });
+}
+
+type PanHandlers = {
+  onStart?: (event: { translationY: number }) => void;
+  onUpdate?: (event: { translationY: number }) => void;
+};
+
+/** The list as laid out: a viewport of 600 and content of `height`. */
+async function layOut(height: number) {
+  await act(async () => {
+    fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
+    });
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 400, height);
+  });
+}
+
+const finger = (pull: number) => pull / DAMPING;
+const headerText = () => screen.getByTestId('paged-list-header');
+
+describe('PagedList pulls', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the pull-down states, refreshes on a release past the header, and keeps "刷新完成" for 600 ms', async () => {
+    const refresh = deferredHandler();
+    const onLoadMore = renderList({ onRefresh: refresh.handler });
+    await layOut(2000);
+    expect(headerText()).toHaveTextContent(PullTexts.pullDown);
+
+    await hold(finger(REFRESH_TRIGGER / 2));
+    expect(headerText()).toHaveTextContent(PullTexts.pullDown);
+    // Let go short of the header's height: nothing happens.
+    await drag(finger(REFRESH_TRIGGER / 2), finger(REFRESH_TRIGGER - 5));
+    expect(refresh.handler).not.toHaveBeenCalled();
+
+    await hold(finger(REFRESH_TRIGGER + 10));
+    expect(headerText()).toHaveTextContent(PullTexts.releaseRefresh);
+    expect(screen.getByTestId('pull-icon-refresh')).toBeTruthy();
+    await drag(finger(REFRESH_TRIGGER + 10));
+    expect(refresh.handler).toHaveBeenCalledTimes(1);
+    expect(headerText()).toHaveTextContent(PullTexts.refreshing);
+    expect(screen.getByTestId('pull-progress')).toBeTruthy();
+
+    // No second refresh and no pull-up while it is under way.
+    await drag(finger(REFRESH_TRIGGER + 40));
+    await scrollTo(1400);
+    expect(refresh.handler).toHaveBeenCalledTimes(1);
+    expect(onLoadMore).not.toHaveBeenCalled();
+
+    await act(async () => refresh.settle[0]!.resolve());
+    expect(headerText()).toHaveTextContent(PullTexts.refreshed);
+    expect(screen.getByTestId('pull-icon-done')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(COMPLETED_MS - 50));
+    expect(headerText()).toHaveTextContent(PullTexts.refreshed);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(headerText()).toHaveTextContent(PullTexts.pullDown);
+  });
+
+  it.each([
+    ['rejects', (settle: Settle) => settle.reject(new Error('offline'))],
+    ['resolves "failed"', (settle: Settle) => settle.resolve('failed')],
+    ['resolves false', (settle: Settle) => settle.resolve(false)],
+  ])('shows "刷新失败" when the refresh %s', async (_case, end) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const settle: { resolve: (v?: unknown) => void; reject: (e: Error) => void }[] = [];
+    const onRefresh = jest.fn(
+      () => new Promise<unknown>((resolve, reject) => settle.push({ resolve, reject })),
+    );
+    renderList({ onRefresh: onRefresh as () => Promise<void> });
+    await layOut(2000);
+    await drag(finger(REFRESH_TRIGGER + 10));
+    await act(async () => end(settle[0]!));
+    expect(headerText()).toHaveTextContent(PullTexts.refreshFailed);
+    expect(screen.getByTestId('pull-icon-error')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(COMPLETED_MS + 1000));
+    expect(headerText()).toHaveTextContent(PullTexts.pullDown);
+    log.mockRestore();
+  });
+
+  it('takes a drag that first scrolls back to the top as a pull only beyond the top', async () => {
+    const refresh = deferredHandler();
+    renderList({ onRefresh: refresh.handler });
+    await layOut(2000);
+    await scrollTo(300);
+    await hold(finger(REFRESH_TRIGGER + 10));
+    // The list is still 300 down: the drag only scrolls.
+    expect(headerText()).toHaveTextContent(PullTexts.pullDown);
+    await scrollTo(0);
+    await hold(300 + finger(REFRESH_TRIGGER + 10));
+    expect(headerText()).toHaveTextContent(PullTexts.releaseRefresh);
+  });
+
+  it.each([
+    ['an empty list', [] as string[], 0],
+    ['one row', ['only row'], 80],
+  ])('pulls up %s that does not fill the viewport, with the footer texts', async (_case, data, height) => {
+    const { handler, settle } = deferredHandler();
+    renderList({ data, onLoadMore: handler });
+    await layOut(height);
+    await hold(-finger(20));
+    expect(screen.getByText(PullTexts.pullUp)).toBeTruthy();
+    await drag(-finger(20));
+    expect(handler).not.toHaveBeenCalled();
+
+    await hold(-finger(60));
+    expect(screen.getByText(PullTexts.releaseLoad)).toBeTruthy();
+    await drag(-finger(60));
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(PullTexts.loading)).toBeTruthy();
+    // One load at a time.
+    await drag(-finger(60));
+    expect(handler).toHaveBeenCalledTimes(1);
+    await act(async () => settle[0]!.resolve('failed'));
+    expect(screen.getByText(PullTexts.loadFailed)).toBeTruthy();
+    await drag(-finger(60));
+    expect(handler).toHaveBeenCalledTimes(2);
+    await act(async () => settle[1]!.resolve());
+    expect(screen.getByText(PullTexts.pullUp)).toBeTruthy();
+  });
+
+  it('pulls up a long list held at its end, and not one in its middle', async () => {
+    const onLoadMore = renderList();
+    await layOut(2000);
+    await scrollTo(800);
+    await drag(-finger(80));
+    expect(onLoadMore).not.toHaveBeenCalled();
+    await scrollTo(1400);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    await drag(-finger(80));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('fills the viewport with the empty view, which takes the pull-down too', async () => {
+    const refresh = jest.fn(async () => {});
+    renderList({ data: [], onRefresh: refresh, ListEmptyComponent: <Text>暂无内容</Text> });
+    await layOut(600);
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+    expect(screen.getByTestId('paged-list-empty')).toHaveStyle({ flex: 1 });
+    await drag(finger(REFRESH_TRIGGER + 10));
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,27 +1,55 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  createElement,
+  isValidElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
-  ActivityIndicator,
   Animated,
   FlatList,
   Platform,
-  RefreshControl,
   StyleSheet,
-  Text,
   View,
   type FlatListProps,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Colors, toCss } from '../../utils/color';
+import {
+  atEnd,
+  atTop,
+  COMPLETED_MS,
+  footerWhilePulling,
+  HEADER_HEIGHT,
+  headerWhilePulling,
+  isFailure,
+  LOAD_TRIGGER,
+  pullDistance,
+  PullTexts,
+  REFRESH_TRIGGER,
+  type FooterState,
+  type HeaderState,
+  type PullResult,
+  type ScrollMetrics,
+} from './pull';
+import { LoadFooter, RefreshHeader } from './PullIndicators';
+
+export { PullTexts, type PullResult } from './pull';
 
 /** Footer and indicator texts. The end of the data is never signalled: the footer always offers more. */
 export const PagedListTexts = {
-  idle: '上拉加载更多',
-  loading: '加载中…',
-  pullDown: '下拉刷新',
-  refreshing: '正在刷新…',
+  idle: PullTexts.pullUp,
+  loading: PullTexts.loading,
+  pullDown: PullTexts.pullDown,
+  refreshing: PullTexts.refreshing,
 } as const;
 
 // FlatList props that the paged list drives itself.
@@ -35,7 +63,10 @@ type OwnedProps =
   | 'onRefresh'
   | 'ListFooterComponent'
   | 'onScroll'
-  | 'scrollEventThrottle';
+  | 'scrollEventThrottle'
+  | 'scrollEnabled'
+  | 'bounces'
+  | 'alwaysBounceVertical';
 
 export interface PagedListProps<T> extends Omit<FlatListProps<T>, OwnedProps> {
   /** The rows; built lazily by index as they come into view. */
@@ -43,26 +74,34 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, OwnedProps> {
   renderItem: ListRenderItem<T>;
   /**
    * The pull-up: runs when the user's scroll reaches the end of the list (never on mount, never because the list
-   * is short). One load at a time; the footer shows "加载中…" until the promise settles, also when it rejects.
+   * is short), when the list is pulled up past its end however short it is (a drag, touch or mouse), and for a
+   * wheel turned at the end. One load at a time; the footer shows "正在加载..." until the promise settles, then
+   * "加载失败" when it rejects or resolves with `false` / `'failed'` (see `PullResult`).
    */
-  onLoadMore: () => Promise<void>;
+  onLoadMore: () => Promise<PullResult>;
   /**
-   * The pull-down; leave it out for a list without pull-to-refresh. The indicator ends when the promise settles,
-   * also when it rejects. No pull-up starts while a refresh is under way.
+   * The pull-down; leave it out for a list without pull-to-refresh. A release beyond the indicator's height runs
+   * it; the indicator shows "正在刷新..." until the promise settles, then "刷新完成" or (on a rejection, `false` or
+   * `'failed'`) "刷新失败" for 600 ms. No pull-up starts while a refresh is under way.
    */
-  onRefresh?: () => Promise<void>;
+  onRefresh?: () => Promise<PullResult>;
   /**
    * Follows the scroll offset (contentOffset.y) on the native driver where there is one, so a page can animate from
    * it (fade a title row) without re-rendering.
    */
   scrollY?: Animated.Value;
+  /**
+   * Follows how far the list is pulled past its top (positive) or its end (negative), so a page can stretch a
+   * header with the pull without re-rendering. Only transforms may read it (it runs on the native driver).
+   */
+  pullOffset?: Animated.Value;
   /** Called with the scroll offset on every scroll step. */
   onScrollOffset?: (offsetY: number) => void;
   /** How close to the end (in logical pixels) a scroll counts as reaching it; default 40. */
   endThreshold?: number;
   /** The underlying list, e.g. for scrollToOffset. */
   listRef?: React.Ref<FlatList<T>>;
-  /** Colour of the pull-down indicator's spinner and text (a CSS colour), e.g. white over a coloured backdrop. */
+  /** Colour of the pull-down indicator's icon and text (a CSS colour), e.g. white over a coloured backdrop. */
   refreshColor?: string;
 }
 
@@ -70,9 +109,35 @@ const AnimatedFlatList = Animated.FlatList as unknown as React.ComponentType<
   FlatListProps<unknown> & { ref?: React.Ref<FlatList<unknown>> }
 >;
 
+/** How long after the last wheel step a new wheel turn at the end counts as a new pull-up. */
+const WHEEL_QUIET_MS = 300;
+
+/** The list's scrolling element in the browser build; none on phones. */
+function scrollNodeOf(list: FlatList<unknown> | null): HTMLElement | null {
+  if (Platform.OS !== 'web' || !list) return null;
+  const node = (list as unknown as { getScrollableNode?: () => unknown }).getScrollableNode?.();
+  return node && typeof (node as HTMLElement).addEventListener === 'function' ? (node as HTMLElement) : null;
+}
+
 /**
- * The one paged list of the app, over a virtualised FlatList: optional pull-down refresh, pull-up load-more driven
- * only by the user's scroll, a footer that always offers more, an optional header and an optional animated offset.
+ * In the browser the list's own element decides which touch drags the browser scrolls: at the top a downward drag,
+ * at the end an upward one, are left to the pull gesture; a list that does not scroll leaves every drag to it.
+ */
+function touchActionFor(metrics: ScrollMetrics, pullDown: boolean): string {
+  const top = pullDown && atTop(metrics);
+  const end = atEnd(metrics);
+  if (top && end) return 'none';
+  if (top) return 'pan-down';
+  if (end) return 'pan-up';
+  return 'pan-y';
+}
+
+/**
+ * The one paged list of the app, over a virtualised FlatList: the wrapper's classic pull-down header (optional) and
+ * load-more footer, drawn by the list itself on every platform. Drags past the list's top or end are taken by a
+ * pan gesture running beside the list's own scrolling; the indicators change state only when their text changes,
+ * and the list follows the finger and springs back through animated values, so a drag re-renders nothing per
+ * frame. The view given as `ListEmptyComponent` fills the list's viewport and takes both pulls.
  * Paging state (counter, generation, rows) belongs to the page; see `PagedLoader` in `paging.ts`.
  */
 export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
@@ -82,67 +147,139 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
     onLoadMore,
     onRefresh,
     scrollY,
+    pullOffset,
     onScrollOffset,
     endThreshold = 40,
     listRef,
     refreshColor = toCss(Colors.textHint),
+    ListEmptyComponent,
+    contentContainerStyle,
+    onLayout,
+    onContentSizeChange,
     ...rest
   } = props;
 
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const [header, setHeader] = useState<HeaderState>('idle');
+  const [footer, setFooter] = useState<FooterState>('idle');
+  // True while the list is pulled or held past an edge: its own scrolling is off meanwhile.
+  const [held, setHeld] = useState(false);
+  const headerRef = useRef<HeaderState>('idle');
+  const footerRef = useRef<FooterState>('idle');
+  const heldRef = useRef(false);
+  const [ownPull] = useState(() => new Animated.Value(0));
+  const pull = pullOffset ?? ownPull;
   const loadingRef = useRef(false);
   const refreshingRef = useRef(false);
   const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const list = useRef<FlatList<unknown> | null>(null);
+  const metrics = useRef<ScrollMetrics>({ offset: 0, content: 0, viewport: 0 });
   // Handlers read through refs: a scroll event may come from a render older than the page's latest handlers.
   const handlers = useRef({ onLoadMore, onRefresh, onScrollOffset, endThreshold });
   handlers.current = { onLoadMore, onRefresh, onScrollOffset, endThreshold };
-  // The last offset seen, and whether reaching the end may start a load: a load disarms it until the user scrolls
-  // away from the end or starts a new drag, so one pull-up is one load. `dragY` and `dragLoaded` belong to the
-  // drag under way: a list held at its end sends no scroll events (Android clamps), so a drag there that loaded
-  // nothing counts as the pull-up when it ends.
-  const scrollState = useRef({ lastY: 0, armed: true, dragY: 0, dragLoaded: false });
+  // Whether reaching the end by scrolling may start a load: a load disarms it until the user scrolls away from the
+  // end or starts a new drag, so one pull-up is one load. A wheel turn is one pull-up until the wheel rests.
+  const scrollState = useRef({ lastY: 0, armed: true, wheelLoaded: false });
+  const drag = useRef({ active: false, startOffset: 0, distance: 0 });
 
   useEffect(() => {
     mounted.current = true;
+    const pending = timers.current;
     return () => {
       mounted.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
     };
   }, []);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      run();
+    }, ms);
+    timers.current.add(id);
+  }, []);
+
+  // State changes only when what the indicators show changes, never per drag step.
+  const showHeader = useCallback((state: HeaderState) => {
+    if (headerRef.current === state) return;
+    headerRef.current = state;
+    if (mounted.current) setHeader(state);
+  }, []);
+  const showFooter = useCallback((state: FooterState) => {
+    if (footerRef.current === state) return;
+    footerRef.current = state;
+    if (mounted.current) setFooter(state);
+  }, []);
+  const hold = useCallback((value: boolean) => {
+    if (heldRef.current === value) return;
+    heldRef.current = value;
+    if (mounted.current) setHeld(value);
+  }, []);
+
+  const moveTo = useCallback(
+    (toValue: number, done?: () => void) => {
+      Animated.timing(pull, { toValue, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start(() =>
+        done?.(),
+      );
+    },
+    [pull],
+  );
 
   const loadMore = useCallback(async () => {
     if (loadingRef.current || refreshingRef.current) return;
     loadingRef.current = true;
-    setLoadingMore(true);
+    scrollState.current.wheelLoaded = true;
+    showFooter('loading');
+    let failed: boolean;
     try {
-      await handlers.current.onLoadMore();
+      failed = isFailure(await handlers.current.onLoadMore());
     } catch (error) {
       console.log('load more failed', error);
-    } finally {
-      loadingRef.current = false;
-      if (mounted.current) setLoadingMore(false);
+      failed = true;
     }
-  }, []);
+    loadingRef.current = false;
+    showFooter(failed ? 'failed' : 'idle');
+  }, [showFooter]);
 
   const refresh = useCallback(async () => {
     const handler = handlers.current.onRefresh;
     if (!handler || refreshingRef.current) return;
     refreshingRef.current = true;
-    setRefreshing(true);
+    showHeader('refreshing');
+    hold(true);
+    moveTo(HEADER_HEIGHT);
+    let failed: boolean;
     try {
-      await handler();
+      failed = isFailure(await handler());
     } catch (error) {
       console.log('refresh failed', error);
-    } finally {
-      refreshingRef.current = false;
-      if (mounted.current) setRefreshing(false);
+      failed = true;
     }
+    showHeader(failed ? 'failed' : 'done');
+    later(COMPLETED_MS, () => {
+      moveTo(0, () => {
+        refreshingRef.current = false;
+        showHeader('idle');
+        hold(false);
+      });
+    });
+  }, [hold, later, moveTo, showHeader]);
+
+  // The browser's touch handling follows the list's position (see touchActionFor); written to the element itself.
+  const applyTouchAction = useCallback(() => {
+    const node = scrollNodeOf(list.current);
+    if (!node) return;
+    const value = touchActionFor(metrics.current, handlers.current.onRefresh !== undefined);
+    if (node.style.touchAction !== value) node.style.touchAction = value;
   }, []);
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const y = contentOffset.y;
+      metrics.current = { offset: y, content: contentSize.height, viewport: layoutMeasurement.height };
+      applyTouchAction();
       handlers.current.onScrollOffset?.(y);
       const state = scrollState.current;
       const movedDown = y > state.lastY;
@@ -152,35 +289,10 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
         state.armed = true;
       } else if (movedDown && state.armed) {
         state.armed = false;
-        state.dragLoaded = true;
         void loadMore();
       }
     },
-    [loadMore],
-  );
-
-  const beginDrag = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const state = scrollState.current;
-    state.armed = true;
-    state.dragLoaded = false;
-    state.dragY = event.nativeEvent.contentOffset?.y ?? state.lastY;
-  }, []);
-
-  const endDrag = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      const state = scrollState.current;
-      if (state.dragLoaded || !contentOffset || !contentSize || !layoutMeasurement) return;
-      const y = contentOffset.y;
-      // Only a list longer than its viewport, held at its end, and not dragged back up (a pull-down).
-      const scrollable = contentSize.height > layoutMeasurement.height;
-      const atEnd = contentSize.height - (y + layoutMeasurement.height) <= handlers.current.endThreshold;
-      if (scrollable && atEnd && y >= state.dragY && state.armed) {
-        state.armed = false;
-        void loadMore();
-      }
-    },
-    [loadMore],
+    [applyTouchAction, loadMore],
   );
 
   const onScroll = useMemo(
@@ -194,55 +306,180 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
     [scrollY, handleScroll],
   );
 
-  const footer = (
-    <View style={styles.footer} testID="paged-list-footer">
-      {loadingMore ? <ActivityIndicator size="small" color={toCss(Colors.textHint)} /> : null}
-      <Text style={styles.footerText}>{loadingMore ? PagedListTexts.loading : PagedListTexts.idle}</Text>
-    </View>
+  // The pull gesture. It runs beside the list's own scrolling; only the part of a drag beyond an edge is pull.
+  const dragStart = useCallback(() => {
+    drag.current = { active: true, startOffset: metrics.current.offset, distance: 0 };
+  }, []);
+
+  const dragMove = useCallback(
+    (translationY: number) => {
+      const current = drag.current;
+      if (!current.active) return;
+      const header = headerRef.current;
+      const down =
+        handlers.current.onRefresh !== undefined &&
+        (header === 'idle' || header === 'pulling' || header === 'release');
+      const up = !loadingRef.current && !refreshingRef.current;
+      const distance = pullDistance(translationY, current.startOffset, metrics.current, { down, up });
+      current.distance = distance;
+      pull.setValue(distance);
+      hold(distance !== 0);
+      if (down) showHeader(headerWhilePulling(Math.max(0, distance)));
+      if (up) showFooter(footerWhilePulling(Math.min(0, distance), footerRef.current));
+    },
+    [hold, pull, showFooter, showHeader],
   );
 
-  const refreshControl = onRefresh ? (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={refresh}
-      title={refreshing ? PagedListTexts.refreshing : PagedListTexts.pullDown}
-      titleColor={refreshColor}
-      tintColor={refreshColor}
-    />
-  ) : undefined;
+  const dragEnd = useCallback(() => {
+    const current = drag.current;
+    if (!current.active) return;
+    current.active = false;
+    const distance = current.distance;
+    current.distance = 0;
+    if (distance >= REFRESH_TRIGGER && headerRef.current === 'release') {
+      void refresh();
+      return;
+    }
+    if (headerRef.current === 'pulling' || headerRef.current === 'release') showHeader('idle');
+    const load = -distance >= LOAD_TRIGGER && footerRef.current === 'release';
+    if (footerRef.current === 'release') showFooter('idle');
+    if (distance !== 0) moveTo(0, () => hold(drag.current.active && drag.current.distance !== 0));
+    if (load) void loadMore();
+  }, [hold, loadMore, moveTo, refresh, showFooter, showHeader]);
 
-  return (
+  // On phones the list's own scrolling is a native gesture that the pan runs beside. The browser build scrolls
+  // without one, and the touch handling there is the list element's own (see touchActionFor).
+  const native = useMemo(() => (Platform.OS === 'web' ? null : Gesture.Native()), []);
+  const pan = useMemo(() => {
+    const gesture = Gesture.Pan()
+      .runOnJS(true)
+      .activeOffsetY([-6, 6])
+      .failOffsetX([-24, 24])
+      .onStart((event) => {
+        dragStart();
+        dragMove(event.translationY);
+      })
+      .onUpdate((event) => dragMove(event.translationY))
+      .onFinalize(dragEnd)
+      .withTestId('paged-list-pull');
+    return native ? gesture.simultaneousWithExternalGesture(native) : gesture;
+  }, [native, dragStart, dragMove, dragEnd]);
+
+  // A wheel turned at the end loads, also on a list too short to scroll (which sends no scroll step).
+  useEffect(() => {
+    const node = scrollNodeOf(list.current);
+    if (!node) return;
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const onWheel = (event: WheelEvent) => {
+      const state = scrollState.current;
+      if (quiet !== undefined) clearTimeout(quiet);
+      quiet = setTimeout(() => {
+        state.wheelLoaded = false;
+      }, WHEEL_QUIET_MS);
+      if (event.deltaY > 0 && atEnd(metrics.current) && !state.wheelLoaded) void loadMore();
+    };
+    node.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      if (quiet !== undefined) clearTimeout(quiet);
+    };
+  }, [loadMore]);
+
+  // Re-rendering the list (its scrolling turned off and on) resets the browser's touch handling; set it again.
+  useLayoutEffect(applyTouchAction, [applyTouchAction, held]);
+
+  const setListRef = useCallback(
+    (instance: FlatList<unknown> | null) => {
+      list.current = instance;
+      if (typeof listRef === 'function') listRef(instance as FlatList<T> | null);
+      else if (listRef)
+        (listRef as React.RefObject<FlatList<T> | null>).current = instance as FlatList<T> | null;
+    },
+    [listRef],
+  );
+
+  const handleLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
+      applyTouchAction();
+      onLayout?.(event);
+    },
+    [applyTouchAction, onLayout],
+  );
+
+  const handleContentSize = useCallback(
+    (width: number, height: number) => {
+      metrics.current = { ...metrics.current, content: height };
+      applyTouchAction();
+      onContentSizeChange?.(width, height);
+    },
+    [applyTouchAction, onContentSizeChange],
+  );
+
+  // The page's empty view (or nothing) fills what the header and footer leave of the viewport. The list's own props
+  // are kept stable, so that a page's re-render does not re-render the list.
+  const empty = useMemo(
+    () => (
+      <View style={styles.fill} testID="paged-list-empty">
+        {isValidElement(ListEmptyComponent)
+          ? ListEmptyComponent
+          : ListEmptyComponent
+            ? createElement(ListEmptyComponent as React.ComponentType)
+            : null}
+      </View>
+    ),
+    [ListEmptyComponent],
+  );
+  const footerView = useMemo(() => <LoadFooter state={footer} />, [footer]);
+  const contentStyle = useMemo(() => [styles.grow, contentContainerStyle], [contentContainerStyle]);
+  const onScrollBeginDrag = rest.onScrollBeginDrag;
+  const beginDrag = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A new drag is a new pull-up, also when it starts at the end.
+      scrollState.current.armed = true;
+      onScrollBeginDrag?.(event);
+    },
+    [onScrollBeginDrag],
+  );
+
+  const shift = useMemo(() => ({ transform: [{ translateY: pull }] }), [pull]);
+
+  const flatList = (
     <AnimatedFlatList
       {...(rest as Omit<FlatListProps<unknown>, OwnedProps>)}
-      ref={listRef as React.Ref<FlatList<unknown>>}
+      ref={setListRef}
       data={data}
       renderItem={renderItem as ListRenderItem<unknown>}
-      refreshControl={refreshControl}
-      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footerView}
+      contentContainerStyle={contentStyle}
       onScroll={onScroll}
-      onScrollBeginDrag={(event) => {
-        beginDrag(event);
-        rest.onScrollBeginDrag?.(event);
-      }}
-      onScrollEndDrag={(event) => {
-        endDrag(event);
-        rest.onScrollEndDrag?.(event);
-      }}
+      onLayout={handleLayout}
+      onContentSizeChange={handleContentSize}
+      onScrollBeginDrag={beginDrag}
+      scrollEnabled={!held}
+      bounces={false}
+      alwaysBounceVertical={false}
       scrollEventThrottle={16}
     />
+  );
+
+  return (
+    // No text selection under the drag: a mouse drag of selected text would turn into the browser's drag and drop.
+    <GestureDetector gesture={pan} touchAction="pan-y">
+      <View style={styles.frame} collapsable={false}>
+        <Animated.View style={[styles.shifted, shift]}>
+          {native ? <GestureDetector gesture={native}>{flatList}</GestureDetector> : flatList}
+          {onRefresh ? <RefreshHeader state={header} color={refreshColor} /> : null}
+        </Animated.View>
+      </View>
+    </GestureDetector>
   );
 }
 
 const styles = StyleSheet.create({
-  footer: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  footerText: {
-    marginLeft: 6,
-    fontSize: 14,
-    color: toCss(Colors.textHint),
-  },
+  frame: { flex: 1, overflow: 'hidden' },
+  shifted: { flex: 1 },
+  grow: { flexGrow: 1 },
+  fill: { flex: 1 },
 });

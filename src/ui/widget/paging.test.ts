@@ -179,6 +179,37 @@ describe('PagedLoader phase', () => {
   });
 });
 
+describe('PagedLoader filter changes', () => {
+  it('puts back the filter and the counter the rows were found with when page 1 of a change fails', async () => {
+    const { fetch, asked, answer } = manualFetch();
+    const loader = new PagedLoader({ fetch, rows: ['a'], page: 3 });
+    let filter = 'found';
+    const undoTo = (value: string) => () => (filter = value);
+
+    filter = 'first';
+    const first = loader.change(undoTo('found'));
+    // A second change overtakes the first before it answers; the second fails.
+    filter = 'second';
+    const second = loader.change(undoTo('first'));
+    answer(['stale']);
+    answer(null);
+    expect([await first, await second]).toEqual(['stale', 'failed']);
+    expect([filter, loader.page, loader.rows]).toEqual(['found', 3, ['a']]);
+    expect(asked).toEqual([1, 1]);
+
+    // A change that loads keeps its filter; the next failed one goes back to it.
+    filter = 'third';
+    const third = loader.change(undoTo('found'));
+    answer(['t1']);
+    expect(await third).toBe('loaded');
+    filter = 'fourth';
+    const fourth = loader.change(undoTo('third'));
+    answer(null);
+    await fourth;
+    expect([filter, loader.page, loader.rows]).toEqual(['third', 1, ['t1']]);
+  });
+});
+
 describe('PageCursor', () => {
   it('commits only current tickets and keeps the counter on a stale one', () => {
     const cursor = new PageCursor(1);

@@ -105,6 +105,9 @@ export class PagedLoader<T> {
   private busyGeneration: number | undefined;
   // The generation whose page 1 failed last; its list has nothing to show but the failure.
   private failedGeneration: number | undefined;
+  // The counter and the filter the shown rows were found with, while a filter change's page 1 is under way. Kept
+  // from the first of several overlapping changes: a later one that fails goes back to the rows' own filter.
+  private pendingChange: { page: number; undo: () => void } | undefined;
 
   constructor(options: PagedLoaderOptions<T>) {
     this.fetch = options.fetch;
@@ -148,6 +151,7 @@ export class PagedLoader<T> {
 
   /** Holds `rows` as page `page` in a new generation (e.g. the first rows of a home answer, page 1). */
   replace(rows: readonly T[], page = 1): void {
+    this.pendingChange = undefined;
     this.cursor.reset(page);
     this._rows = rows;
     this.onChange?.();
@@ -184,6 +188,27 @@ export class PagedLoader<T> {
   }
 
   /**
+   * A filter change whose new choice is already set: restarts the list and loads page 1 for it. When that page fails,
+   * `undo` puts back the filter the shown rows were found with and the counter is restored, so the header, the rows
+   * and the next pull-up agree again. A change overtaken by a newer one leaves the undo to that one.
+   */
+  async change(undo: () => void): Promise<LoadOutcome> {
+    this.pendingChange ??= { page: this.page, undo };
+    this.restart();
+    const generation = this.generation;
+    const outcome = await this.loadMore();
+    if (this.generation !== generation) return outcome;
+    const pending = this.pendingChange;
+    this.pendingChange = undefined;
+    if (outcome === 'failed' && pending) {
+      this.cursor.restore(pending.page);
+      pending.undo();
+      this.onChange?.();
+    }
+    return outcome;
+  }
+
+  /**
    * The pull-down: restarts this list (and `others`, e.g. the home page's other list, whose next pull-up then asks
    * page 1) and loads page 1. When page 1 fails, every counter it reset is put back.
    */
@@ -202,4 +227,16 @@ export class PagedLoader<T> {
     }
     return outcome;
   }
+}
+
+/**
+ * Saves the named fields of `target` (a view model's filter choices and header titles) as they are now; the
+ * returned function puts them back. For `PagedLoader.change`, whose failed page 1 leaves the filter as it was.
+ */
+export function saveFields(target: object, keys: readonly string[]): () => void {
+  const record = target as Record<string, unknown>;
+  const saved = keys.map((key) => [key, record[key]] as const);
+  return () => {
+    for (const [key, value] of saved) record[key] = value;
+  };
 }

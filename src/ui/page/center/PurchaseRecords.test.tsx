@@ -85,6 +85,15 @@ async function pullUp() {
 }
 
 describe('PurchaseRecords tabs', () => {
+  it('shows its spinner on the first opening until page 1 has answered', async () => {
+    const held = heldAnswers();
+    await renderPage();
+    expect(screen.getByTestId('load-state-loading')).toBeTruthy();
+    await act(async () => held[0]!(ok([])));
+    expect(screen.queryByTestId('load-state-loading')).toBeNull();
+    expect(screen.getByText('暂无付款订单')).toBeTruthy();
+  });
+
   it('opens on the unpaid tab with the empty view; the tapped tab shows at once', async () => {
     orders = () => ok([]);
     await renderPage();

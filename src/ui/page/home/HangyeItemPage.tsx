@@ -68,9 +68,7 @@ const rowKey = (item: Lists, index: number) => `${index}:${item.id ?? ''}`;
 /** The notice rows; a pull-up asks the next page. */
 const HomeInfoList = memo(function HomeInfoList() {
   const model = HangyeItemScope.useWatch();
-  const onLoadMore = useCallback(async () => {
-    await model._onLoading();
-  }, [model]);
+  const onLoadMore = useCallback(() => model._onLoading(), [model]);
   return (
     <PagedList<Lists>
       data={model.datas}

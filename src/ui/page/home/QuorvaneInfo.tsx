@@ -51,9 +51,7 @@ function QuorvaneInfoBody({ onBack }: { onBack: () => void }) {
     void model.loadInfoList();
   }, [model]);
 
-  const onLoadMore = useCallback(async () => {
-    await model._onLoading();
-  }, [model]);
+  const onLoadMore = useCallback(() => model._onLoading(), [model]);
 
   const items: DropDownItem[] = [
     { title: model.status, height: PANEL_HEIGHTS.status, panel: () => <StatusPanel /> },

@@ -239,7 +239,7 @@ describe('SubsContentList', () => {
     expect(rowTitles()).toEqual(['公告s1', '公告s2']);
   });
 
-  it('takes an empty later page as read: the rows stay and the next pull-up asks the page after it', async () => {
+  it('takes an empty later page as read, and asks a page without its list again: the rows stay', async () => {
     await renderPage();
     routes['api/template/list'] = () => ok({ lists: [], total_count: 2 });
     await pullUp();
@@ -247,15 +247,21 @@ describe('SubsContentList', () => {
     await pullUp();
     routes['api/template/list'] = () => page('e4');
     await pullUp();
-    expect(pagesAsked()).toEqual([1, 2, 3, 4]);
+    expect(pagesAsked()).toEqual([1, 2, 3, 3]);
     expect(rowTitles()).toEqual(['公告a1', '公告a2', '公告e4']);
     expect(screen.queryByTestId('subs-content-empty')).toBeNull();
   });
 
-  it('shows the empty view when page 1 has no notice, also when "lists" is missing', async () => {
+  it('shows the empty view when page 1 has no notice; a page 1 without "lists" is unreadable, not empty', async () => {
     routes['api/template/list'] = () => ok({ total_count: 0 });
     await renderPage();
     expect(rowTitles()).toEqual([]);
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+
+    routes['api/template/list'] = () => ok({ lists: [], total_count: 0 });
+    await act(async () => fireEvent.press(screen.getByText('加载失败，点击重试')));
+    await settle();
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
 
     await openPanel(1);
@@ -320,18 +326,19 @@ describe('SubsContentList', () => {
     expect(rowTitles()).toEqual(['公告a1', '公告a2', '公告g2']);
   });
 
-  it('keeps the rows when page 1 of a chip fails, and the next pull-up asks page 1 again', async () => {
+  it('leaves the header and the rows as they were found when page 1 of a chip fails; a pull-up continues them', async () => {
     await renderPage();
     await openPanel(1);
-    routes['api/template/list'] = () => ({ code: 1, message: '加载失败' });
+    routes['api/template/list'] = () => ({ code: 1, message: '服务繁忙' });
     fireEvent.press(screen.getByTestId('subs-content-sort-2'));
     await settle();
-    expect(ShowToast.showToast).toHaveBeenCalledWith('加载失败');
+    expect(ShowToast.showToast).toHaveBeenCalledWith('服务繁忙');
     expect(rowTitles()).toEqual(['公告a1', '公告a2']);
-    routes['api/template/list'] = () => page('h1');
+    expect(headerTitles()).toEqual(['标的金额', '排序模式', '发布时间']);
+    routes['api/template/list'] = () => page('h2');
     await pullUp();
-    expect(listBodies().at(-1)).toMatchObject({ page: 1, sort_id: 2 });
-    expect(rowTitles()).toEqual(['公告h1']);
+    expect(listBodies().at(-1)).toMatchObject({ page: 2, sort_id: 0 });
+    expect(rowTitles()).toEqual(['公告a1', '公告a2', '公告h2']);
   });
 
   it.each([

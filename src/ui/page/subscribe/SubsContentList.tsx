@@ -57,9 +57,7 @@ function SubsContentListBody({ onBack }: { onBack: () => void }) {
     if (firstPage) listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [rows, firstPage]);
 
-  const onLoadMore = useCallback(async () => {
-    await model._onLoading();
-  }, [model]);
+  const onLoadMore = useCallback(() => model._onLoading(), [model]);
   const onEdit = useCallback(() => void model._clickEdit(), [model]);
 
   const items: DropDownItem[] = [

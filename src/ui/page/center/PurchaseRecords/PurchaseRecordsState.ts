@@ -4,7 +4,7 @@ import { NetUtils } from '../../../../utils/http/NetUtils';
 import { ShowToast } from '../../../../utils/Toast';
 import { ChangeNotifier } from '../../../../view_model/ChangeNotifier';
 import type { LoadPhase } from '../../../../view_model/LoadPhase';
-import { PagedLoader } from '../../../widget/paging';
+import { PagedLoader, type LoadOutcome } from '../../../widget/paging';
 import { listenPayAnswers, payWithAnswer } from '../PurchaseMember/payment';
 
 /** 0 unpaid ("待支付"), 1 paid ("已支付"); sent as "status". */
@@ -48,11 +48,6 @@ export class PurchaseRecordsState extends ChangeNotifier {
     return this._loader.rows;
   }
 
-  /** The tab's first page is under way and nothing of it is shown yet. */
-  get loadingFirst(): boolean {
-    return this._loader.loading && this._loader.page === 0;
-  }
-
   /** Where the shown tab's page 1 stands ('idle' only for the moment before its first request). */
   get phase(): LoadPhase {
     const phase = this._loader.phase;
@@ -70,13 +65,19 @@ export class PurchaseRecordsState extends ChangeNotifier {
   }
 
   /** Asks the next page of the shown tab; page 1 replaces the rows, later pages append. */
-  async _loadData(): Promise<void> {
-    await this._loader.loadMore();
+  async _loadData(): Promise<LoadOutcome> {
+    const load = this._loader.loadMore();
+    // The loader has marked itself busy: the spinner shows now, on the first opening as after a tab tap.
+    this.notifyListeners();
+    const outcome = await load;
+    // A taken page has notified already.
+    if (outcome !== 'loaded') this.notifyListeners();
+    return outcome;
   }
 
   /** The pull-up. */
-  async _onLoading(): Promise<void> {
-    await this._loader.loadMore();
+  _onLoading(): Promise<LoadOutcome> {
+    return this._loadData();
   }
 
   /**

@@ -1,5 +1,5 @@
-import { memo, useCallback, type ReactElement } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { Animated, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NewQv, Zf } from '../../../../model/home_data_model';
@@ -7,6 +7,7 @@ import { Colors, toCss } from '../../../../utils/color';
 import { InfoListItem } from '../../../widget/InfoListItem';
 import { LoadState } from '../../../widget/LoadState';
 import { PagedList } from '../../../widget/PagedList';
+import { overPull } from '../../../widget/pull';
 import { HomeScope } from './HomeScope';
 import { TITLE_ROW_HEIGHT } from './HomeTitleRow';
 
@@ -16,6 +17,21 @@ const renderRow: ListRenderItem<Row> = ({ item }) => <InfoListItem item={item} p
 // Earlier rows keep their keys when a page is appended, so only the new rows are built.
 const rowKey = (item: Row, index: number) => `${index}:${item.id ?? ''}`;
 
+const STRETCH_BASE = 100;
+
+/**
+ * The header's colour continued above it into the space the list is pulled down by: a band that grows from the
+ * list's top edge upward with the pull.
+ */
+function headerStretch(pull: Animated.Value) {
+  return {
+    transform: [
+      { translateY: overPull(pull, STRETCH_BASE, -STRETCH_BASE / 2, 0) },
+      { scaleY: overPull(pull, STRETCH_BASE, 0, 1) },
+    ],
+  };
+}
+
 /**
  * The rows of the shown list, virtualised, below `header` (the page's sections). Pull-down reloads page 1 of the
  * shown list, pull-up asks its next page.
@@ -23,17 +39,15 @@ const rowKey = (item: Row, index: number) => `${index}:${item.id ?? ''}`;
 export const HomeInfoList = memo(function HomeInfoList({ header }: { header: ReactElement }) {
   const model = HomeScope.useWatch();
   const insets = useSafeAreaInsets();
-  const onLoadMore = useCallback(async () => {
-    await model._onLoding();
-  }, [model]);
-  const onRefresh = useCallback(async () => {
-    await model._onRefresh();
-  }, [model]);
+  const onLoadMore = useCallback(() => model._onLoding(), [model]);
+  const onRefresh = useCallback(() => model._onRefresh(), [model]);
+  const stretch = useMemo(() => headerStretch(model.pullOffset), [model]);
 
   return (
     // The list starts below the pinned title row, so the pull-down indicator shows over the backdrop, not under
     // the row. The room is the wrapper's: a list with a pull-down control hands its margins to that control too.
     <View style={[styles.frame, { marginTop: insets.top + TITLE_ROW_HEIGHT }]}>
+      <Animated.View style={[styles.stretch, stretch]} pointerEvents="none" testID="home-header-stretch" />
       <PagedList<Row>
         data={model.shownRows}
         renderItem={renderRow}
@@ -48,7 +62,7 @@ export const HomeInfoList = memo(function HomeInfoList({ header }: { header: Rea
         onRefresh={onRefresh}
         refreshColor="#ffffff"
         scrollY={model.scrollController ?? undefined}
-        bounces
+        pullOffset={model.pullOffset}
         overScrollMode="never"
         style={styles.list}
         contentContainerStyle={styles.content}
@@ -64,6 +78,14 @@ export const HomeInfoList = memo(function HomeInfoList({ header }: { header: Rea
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  stretch: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: STRETCH_BASE,
+    backgroundColor: toCss(Colors.accent),
+  },
   list: { flex: 1, backgroundColor: 'transparent' },
   content: { flexGrow: 1, backgroundColor: toCss(Colors.pageGrey) },
   empty: { minHeight: 200, backgroundColor: toCss(Colors.pageGrey) },

@@ -1,10 +1,11 @@
-import React, { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { memo, useMemo } from 'react';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { closeKeyboard } from '../../../../config/closeKeyboard';
 import { push } from '../../../../router/navigation';
 import { ColorTool, Colors, toCss } from '../../../../utils/color';
 import { image } from '../../../../utils/image';
+import { overPull } from '../../../widget/pull';
 import { HomeScope } from './HomeScope';
 
 /** The search box's text, owned by the page so that it survives every rebuild of the header. */
@@ -53,6 +54,18 @@ export function KeyLab({ text, tappable }: { text: string; tappable: boolean }) 
   );
 }
 
+/** Scale of the background at a pull of its own height: it zooms from its top edge, where the stretched colour meets it, as the list is pulled down. */
+const ZOOM_BASE = 240;
+
+function backgroundZoom(pull: Animated.Value) {
+  return {
+    transform: [
+      { translateY: overPull(pull, ZOOM_BASE, 0, ZOOM_BASE / 2) },
+      { scale: overPull(pull, ZOOM_BASE, 1, 2) },
+    ],
+  };
+}
+
 /** The expanded header: today's count, the search box and the hot keywords. */
 export const HomeTopView = memo(function HomeTopView({ textController }: { textController: TextController }) {
   const model = HomeScope.useWatch();
@@ -61,6 +74,8 @@ export const HomeTopView = memo(function HomeTopView({ textController }: { textC
   const characters = model.phase === 'failed' ? [...'-----'] : countCharacters(homeData?.tongji?.todayCount);
   const keywords = homeData?.keywords ?? [];
 
+  const zoom = useMemo(() => backgroundZoom(model.pullOffset), [model]);
+
   const _clickToSearchPage = () => {
     closeKeyboard();
     push('HomeSearch', { keyword: textController.text });
@@ -68,7 +83,8 @@ export const HomeTopView = memo(function HomeTopView({ textController }: { textC
 
   return (
     <View style={styles.top} testID="home-top-view">
-      <View style={[styles.body, gradient]}>
+      <Animated.View style={[StyleSheet.absoluteFill, gradient, zoom]} testID="home-top-background" />
+      <View style={styles.body}>
         <View style={styles.countRow} accessibilityLabel={`今日更新${characters.join('')}条`}>
           {characters.map((character, index) => (
             <CountLab key={index} text={character} />
@@ -111,7 +127,7 @@ export const HomeTopView = memo(function HomeTopView({ textController }: { textC
 });
 
 const styles = StyleSheet.create({
-  top: { backgroundColor: accent },
+  top: { backgroundColor: accent, overflow: 'hidden' },
   body: { paddingTop: 15, paddingBottom: 6 },
   countRow: { flexDirection: 'row', justifyContent: 'center' },
   countCell: { width: 38, height: 28, alignItems: 'center', justifyContent: 'center' },

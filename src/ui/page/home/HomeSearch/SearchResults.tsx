@@ -42,9 +42,7 @@ export function EmptyView({ onSubscribe }: { onSubscribe: () => void }) {
  */
 export function SearchResults() {
   const model = HomeSearchScope.useWatch();
-  const onLoadMore = useCallback(async () => {
-    await model._onLoading();
-  }, [model]);
+  const onLoadMore = useCallback(() => model._onLoading(), [model]);
   const onSubscribe = useCallback(() => void model._clickEmptyBtn(), [model]);
   const onRetry = useCallback(() => void model.retry(), [model]);
   const rows = model.datas;

@@ -1,0 +1,210 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { requestsFromApp, screenshot, startApp, until, type App } from './harness';
+
+let app: App;
+
+type Body = { data: Record<string, unknown> };
+type Point = { x: number; y: number };
+
+/** One way of dragging: a finger on a phone (touch events) or the mouse on a desktop. */
+interface Pointer {
+  down(at: Point): Promise<void>;
+  move(to: Point): Promise<void>;
+  up(): Promise<void>;
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function fingerOn(page: Page): Promise<Pointer> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) => {
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  };
+  return {
+    down: (at) => touch('touchStart', [at]),
+    move: (to) => touch('touchMove', [to]),
+    up: () => touch('touchEnd', []),
+  };
+}
+
+function mouseOn(page: Page): Pointer {
+  return {
+    down: async (at) => {
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+    },
+    move: (to) => page.mouse.move(to.x, to.y),
+    up: () => page.mouse.up(),
+  };
+}
+
+/** Moves the held pointer from `from` by `dy` in small steps, as a hand does. */
+async function dragBy(pointer: Pointer, from: Point, dy: number, steps = 15): Promise<Point> {
+  for (let i = 1; i <= steps; i++) {
+    await pointer.move({ x: from.x, y: from.y + (dy * i) / steps });
+    await pause(16);
+  }
+  return { x: from.x, y: from.y + dy };
+}
+
+async function fail(mode: Record<string, unknown>, path = 'api/search/index'): Promise<void> {
+  await fetch(app.service.url + '__control/fail', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mode, path }),
+  });
+}
+
+const searches = () => requestsFromApp(app.service, 'api/search/index');
+const visible = (scope: Locator, text: string) => scope.getByText(text, { exact: true }).first().waitFor();
+
+/** Forgets the failures a test left unused and the requests seen so far. */
+async function resetService(): Promise<void> {
+  await fetch(app.service.url + '__control/reset', { method: 'POST' });
+}
+
+async function openPage(browser: Browser, phone: boolean): Promise<Page> {
+  const context = await browser.newContext(
+    phone
+      ? { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true }
+      : { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 },
+  );
+  await context.addInitScript(() => {
+    if (window.top === window) window.localStorage.setItem('pref:haveLoaded', 'true');
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.log('page error:', error.message));
+  await page.goto(app.appUrl);
+  await page.getByTestId('info-list-item').first().waitFor({ timeout: 20000 });
+  return page;
+}
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app.close();
+});
+
+for (const phone of [true, false]) {
+  const kind = phone ? 'phone' : 'desktop';
+  describe(`${kind} (${phone ? 'touch' : 'mouse'})`, () => {
+    let page: Page;
+    let pointer: Pointer;
+
+    before(async () => {
+      page = await openPage(app.browser, phone);
+      pointer = phone ? await fingerOn(page) : mouseOn(page);
+    });
+
+    test('a drag down on the home list shows the indicator, refreshes page 1 and stretches the header', async () => {
+      await resetService();
+      const home = page.getByTestId('home-info-list');
+      const box = (await home.boundingBox())!;
+      const start = { x: box.x + box.width / 2, y: box.y + 80 };
+      const scope = page.getByTestId('home-info-list').locator('..');
+      const before = searches().length;
+      await pointer.down(start);
+      const at = await dragBy(pointer, start, 90);
+      await visible(scope, '下拉刷新');
+      if (phone) await screenshot(page, 'pull-down-pulling');
+      await dragBy(pointer, at, 150);
+      await visible(scope, '释放立即刷新');
+      const stretch = (await page.getByTestId('home-header-stretch').boundingBox())!;
+      assert.ok(stretch.height > 100, `the header stretched above the list (${stretch.height})`);
+      if (phone) await screenshot(page, 'pull-down-release');
+      // The answer comes late, so the refreshing state can be seen.
+      await fail({ kind: 'silent', ms: 1200 });
+      await pointer.up();
+      await visible(scope, '正在刷新...');
+      if (phone) await screenshot(page, 'pull-down-refreshing');
+      await until(() => searches().length > before, 'the refresh request');
+      const body = searches()[before]!.body as Body;
+      assert.equal(body.data.page, 1);
+      assert.equal(body.data.cate_id, 3);
+      await visible(scope, '刷新完成');
+      if (phone) await screenshot(page, 'pull-down-done');
+      await page.getByText('刷新完成', { exact: true }).waitFor({ state: 'detached' });
+
+      // A refresh that fails says so, and the rows stay.
+      await fail({ kind: 'code', code: 1, message: '服务繁忙' });
+      await pointer.down(start);
+      await dragBy(pointer, start, 260);
+      await visible(scope, '释放立即刷新');
+      await pointer.up();
+      await visible(scope, '刷新失败');
+      if (phone) await screenshot(page, 'pull-down-failed');
+      assert.ok(await page.getByTestId('info-list-item').first().isVisible(), 'the rows stay');
+      await page.getByText('刷新失败', { exact: true }).waitFor({ state: 'detached' });
+    });
+
+    /** Opens the "招标信息" notice list, whose first page fails: an empty list. */
+    async function openEmptyNoticeList(): Promise<{ list: Locator; before: number }> {
+      await resetService();
+      await fail({ kind: 'code', code: 1, message: '服务繁忙' });
+      const before = searches().length;
+      await page.getByText('招标信息', { exact: true }).first().click();
+      const list = page.getByTestId('quorvane-info-list');
+      await list.waitFor();
+      await until(() => searches().length > before, 'the first page');
+      return { list, before };
+    }
+
+    test('an empty notice list left by a failed first page is pulled up and asks that page again', async () => {
+      const { list, before } = await openEmptyNoticeList();
+      const scope = page.getByTestId('quorvane-info');
+      await visible(scope, '上拉加载更多');
+      assert.equal(
+        await list.getByTestId('info-list-item').count(),
+        0,
+        'no rows after the failed first page',
+      );
+      if (phone) await screenshot(page, 'pull-up-empty');
+
+      const box = (await list.boundingBox())!;
+      const start = { x: box.x + box.width / 2, y: box.y + box.height - 120 };
+      // The first pull-up fails again (a code-0 answer without its page, which toasts nothing): "加载失败", and the
+      // same page was asked.
+      await fail({ kind: 'code', code: 0, message: '' });
+      await pointer.down(start);
+      await dragBy(pointer, start, -160);
+      await visible(scope, '释放立即加载');
+      if (phone) await screenshot(page, 'pull-up-release');
+      await pointer.up();
+      await visible(scope, '加载失败');
+      if (phone) await screenshot(page, 'pull-up-failed');
+      await until(() => searches().length > before + 1, 'the page asked again');
+      assert.equal((searches()[before + 1]!.body as Body).data.page, 1);
+
+      // The next pull-up brings the page; it comes late, so "正在加载..." can be seen.
+      await fail({ kind: 'silent', ms: 1200 });
+      await pointer.down(start);
+      await dragBy(pointer, start, -160);
+      await pointer.up();
+      await visible(scope, '正在加载...');
+      if (phone) await screenshot(page, 'pull-up-loading');
+      await list.getByTestId('info-list-item').first().waitFor();
+      assert.equal((searches()[before + 2]!.body as Body).data.page, 1);
+      if (phone) await screenshot(page, 'pull-up-loaded');
+      await page.getByTestId('quorvane-info-back').click();
+    });
+
+    if (!phone) {
+      test('a wheel turned at the end of an empty list asks its page', async () => {
+        const { list, before } = await openEmptyNoticeList();
+        const box = (await list.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(0, 200);
+        await until(() => searches().length > before + 1, 'the page asked again');
+        assert.equal((searches()[before + 1]!.body as Body).data.page, 1);
+        await list.getByTestId('info-list-item').first().waitFor();
+        await page.getByTestId('quorvane-info-back').click();
+      });
+    }
+  });
+}
