@@ -1,9 +1,9 @@
 import { HangyeItemModel, type Lists } from '../model/hangye_item_model';
 import { Citys, HomeSearchConditionModel } from '../model/home_search_condition_model';
 import { isJsonObject, type Json } from '../model/readers';
-import { DropDownController } from '../ui/widget/DropDownMenu';
-import { areaTitleOf, type CityPick } from '../ui/widget/AreaPanel';
-import { PagedLoader, saveFields, type LoadOutcome } from '../ui/widget/paging';
+import { DropDownController } from '../list/DropDownController';
+import { areaTitleOf, type CityPick } from '../list/areaPick';
+import { PagedLoader, saveFields, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';

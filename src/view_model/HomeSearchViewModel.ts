@@ -3,7 +3,7 @@ import { Citys, HomeSearchConditionModel } from '../model/home_search_condition_
 import { HomeSearchListModel, Items } from '../model/home_search_list_model';
 import { isJsonObject, type Json } from '../model/readers';
 import { push, pushDialog } from '../router/navigation';
-import { PagedLoader, saveFields, type LoadOutcome } from '../ui/widget/paging';
+import { PagedLoader, saveFields, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';

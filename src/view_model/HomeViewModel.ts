@@ -4,7 +4,7 @@ import { Animated, Linking, Platform } from 'react-native';
 import { HomeData, NewQv, Zf } from '../model/home_data_model';
 import { asObject, isJsonObject, readList, type Json } from '../model/readers';
 import { push, pushForResult } from '../router/navigation';
-import { PagedLoader, type LoadOutcome } from '../ui/widget/paging';
+import { PagedLoader, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -53,10 +53,6 @@ function updateText(data: Json, key: string): string | undefined | false {
 }
 
 /**
- * The home tab's state: the home answer for the home city, the two notice lists with their own page counters, the
- * shown list, the membership entry and the update offer. The home answer's rows count as page 1 of each list.
- */
-/**
  * Takes a home answer's rows as page 1 of a list that holds no page yet. A list that a pull-up already filled
  * from page 1 (the first home answer was late or failed) keeps its rows, so no notice shows twice. An answer
  * without the list leaves page 1 to the next pull-up.
@@ -65,6 +61,10 @@ function takeHomeRows<T>(list: PagedLoader<T>, rows: readonly T[] | null | undef
   if (list.page === 0 && rows) list.replace(rows, 1);
 }
 
+/**
+ * The home tab's state: the home answer for the home city, the two notice lists with their own page counters, the
+ * shown list, the membership entry and the update offer. The home answer's rows count as page 1 of each list.
+ */
 export class HomeViewModel extends ChangeNotifier {
   private _showOrder = false;
   private _city: Citys;

@@ -1,4 +1,4 @@
-import { DropDownController } from '../ui/widget/DropDownMenu';
+import { DropDownController } from '../list/DropDownController';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { QuorvaneInfoViewModel, readCateId, statusChipLook } from './QuorvaneInfoViewModel';

@@ -8,9 +8,9 @@ import {
 } from '../model/home_search_condition_model';
 import { HomeSearchListModel, type Items } from '../model/home_search_list_model';
 import { isJsonObject, type Json } from '../model/readers';
-import type { CityPick } from '../ui/widget/AreaPanel';
-import type { DropDownController } from '../ui/widget/DropDownMenu';
-import { PagedLoader, saveFields, type LoadOutcome } from '../ui/widget/paging';
+import type { CityPick } from '../list/areaPick';
+import type { DropDownController } from '../list/DropDownController';
+import { PagedLoader, saveFields, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';

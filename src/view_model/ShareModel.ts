@@ -1,38 +1,13 @@
 import { Platform } from 'react-native';
 
-import { asObject, readInt, readText, type Json } from '../model/readers';
+import { mutable, record } from '../model/record';
+import { CITY_FIELDS } from '../model/shared_fields';
 import { EventBus } from './EventBus';
 import { Preferences } from './Preferences';
 import { ProtectedStore } from './ProtectedStore';
 
 /** The shared city record passed between the city pickers, the location strip and the home page. */
-export class Citys {
-  constructor(
-    public cityId: number | null = null,
-    public cityName: string | null = null,
-    public provinceId: number | null = null,
-    public pyName: string | null = null,
-  ) {}
-
-  static fromJson(value: unknown): Citys {
-    const json = asObject(value, 'city');
-    return new Citys(
-      readInt(json, 'city_id'),
-      readText(json, 'city_name'),
-      readInt(json, 'province_id'),
-      readText(json, 'py_name'),
-    );
-  }
-
-  toJson(): Json {
-    return {
-      city_id: this.cityId,
-      city_name: this.cityName,
-      province_id: this.provinceId,
-      py_name: this.pyName,
-    };
-  }
-}
+export class Citys extends record('city', mutable(...CITY_FIELDS)) {}
 
 export class Login_event {
   constructor(public status: string) {}

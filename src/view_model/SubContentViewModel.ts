@@ -3,8 +3,8 @@ import { HomeSearchListModel, type Items } from '../model/home_search_list_model
 import { isJsonObject } from '../model/readers';
 import { Data, SubscribeListModel } from '../model/subscribe_list_model';
 import { pushForResult } from '../router/navigation';
-import type { DropDownController } from '../ui/widget/DropDownMenu';
-import { PagedLoader, saveFields, type LoadOutcome } from '../ui/widget/paging';
+import type { DropDownController } from '../list/DropDownController';
+import { PagedLoader, saveFields, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';

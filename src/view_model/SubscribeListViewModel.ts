@@ -2,7 +2,7 @@ import { SubscribeListModel, type Data } from '../model/subscribe_list_model';
 import { isJsonObject } from '../model/readers';
 import { pushForResult } from '../router/navigation';
 import type { PageName, RootStackParamList } from '../router/routes';
-import { PageCursor, type LoadOutcome, type PageTicket } from '../ui/widget/paging';
+import { PageCursor, type LoadOutcome, type PageTicket } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { HomeSearchConditionModel } from '../../model/home_search_condition_model';
 import { NetUtils } from '../../utils/http/NetUtils';
-import { AreaPanel, areaTitleOf, type CityPick } from './AreaPanel';
+import { areaTitleOf, type CityPick } from '../../list/areaPick';
+import { AreaPanel } from './AreaPanel';
 
 jest.mock('../../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
 const post = jest.mocked(NetUtils.post);

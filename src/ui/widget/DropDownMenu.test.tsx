@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { DropDownController, DropDownMenu, type DropDownItem } from './DropDownMenu';
+import { DropDownController } from '../../list/DropDownController';
+import { DropDownMenu, type DropDownItem } from './DropDownMenu';
 
 // Counts how often each panel has been built (mounted).
 const built: Record<string, number> = {};

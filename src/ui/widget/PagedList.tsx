@@ -138,7 +138,7 @@ function touchActionFor(metrics: ScrollMetrics, pullDown: boolean): string {
  * pan gesture running beside the list's own scrolling; the indicators change state only when their text changes,
  * and the list follows the finger and springs back through animated values, so a drag re-renders nothing per
  * frame. The view given as `ListEmptyComponent` fills the list's viewport and takes both pulls.
- * Paging state (counter, generation, rows) belongs to the page; see `PagedLoader` in `paging.ts`.
+ * Paging state (counter, generation, rows) belongs to the page; see `PagedLoader` in `src/list/paging.ts`.
  */
 export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
   const {

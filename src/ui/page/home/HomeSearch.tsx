@@ -5,13 +5,10 @@ import type { RootStackParamList } from '../../../router/routes';
 import { usePage } from '../../../router/usePage';
 import { Colors, toCss } from '../../../utils/color';
 import { HomeSearchViewModel } from '../../../view_model/HomeSearchViewModel';
-import { AreaPanel, type CityPick } from '../../widget/AreaPanel';
-import {
-  DropDownMenu,
-  useDropDownController,
-  type DropDownController,
-  type DropDownItem,
-} from '../../widget/DropDownMenu';
+import type { CityPick } from '../../../list/areaPick';
+import type { DropDownController } from '../../../list/DropDownController';
+import { AreaPanel } from '../../widget/AreaPanel';
+import { DropDownMenu, useDropDownController, type DropDownItem } from '../../widget/DropDownMenu';
 import { ConditionList, conditionListHeight, TypeGrid } from './HomeSearch/ConditionPanels';
 import { HomeSearchScope } from './HomeSearch/HomeSearchScope';
 import { SearchBar } from './HomeSearch/SearchBar';

@@ -4,7 +4,7 @@ import { NetUtils } from '../../../../utils/http/NetUtils';
 import { ShowToast } from '../../../../utils/Toast';
 import { ChangeNotifier } from '../../../../view_model/ChangeNotifier';
 import type { LoadPhase } from '../../../../view_model/LoadPhase';
-import { PagedLoader, type LoadOutcome } from '../../../widget/paging';
+import { PagedLoader, type LoadOutcome } from '../../../../list/paging';
 import { listenPayAnswers, payWithAnswer } from '../PurchaseMember/payment';
 
 /** 0 unpaid ("待支付"), 1 paid ("已支付"); sent as "status". */
