@@ -63,11 +63,16 @@ export function QuorvaneInfoDetail() {
   } else if (form === 'ios') {
     body = (
       <ScrollView testID="detail-body" bounces={false} overScrollMode="never">
-        <TopView detail={detail} />
-        <ContactView detail={detail} />
-        {contentView}
-        <SameTypeView rows={below?.zhongbiao ?? null} onNext={loadNext} />
-        <RecommendView tags={below?.tags ?? null} />
+        {/* Until the first answer the placeholder covers the body: its sections are built with the answer. */}
+        {model ? (
+          <>
+            <TopView detail={detail} />
+            <ContactView detail={detail} />
+            {contentView}
+            <SameTypeView rows={below?.zhongbiao ?? null} onNext={loadNext} />
+            <RecommendView tags={below?.tags ?? null} />
+          </>
+        ) : null}
       </ScrollView>
     );
   } else {
