@@ -68,9 +68,13 @@ export function QuorvaneInfoDetail() {
           <>
             <TopView detail={detail} />
             <ContactView detail={detail} />
-            {contentView}
-            <SameTypeView rows={below?.zhongbiao ?? null} onNext={loadNext} />
-            <RecommendView tags={below?.tags ?? null} />
+            {below ? (
+              <>
+                {contentView}
+                <SameTypeView rows={below.zhongbiao} onNext={loadNext} />
+                <RecommendView tags={below.tags} />
+              </>
+            ) : null}
           </>
         ) : null}
       </ScrollView>
