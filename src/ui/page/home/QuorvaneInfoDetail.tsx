@@ -39,7 +39,7 @@ export function QuorvaneInfoDetail() {
   const model = state.model;
   const detail = model?.detail ?? null;
   // The heading and the contacts show in the answer's first frame; the content view and the lists below it
-  // follow in a background render, so the first frame does not wait for the content view's frame to be made.
+  // follow in a background render, so that frame does not wait for the content view to be made.
   const below = useDeferredValue(model);
   const html = below?.detail?.content ?? '';
   // A new configuration on every build; the view itself stays and keeps what it shows.
