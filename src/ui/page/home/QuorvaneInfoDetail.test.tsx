@@ -477,11 +477,8 @@ describe('quota prompt', () => {
     await report();
     await act(async () => fireEvent.press(screen.getByText('免费注册')));
     routes['api/project/detail'] = () => {
-      const answer = detailAnswer({ h_title: '第二次公告', content: '<p>全文</p>', is_vip: 1 });
-      return {
-        ...answer,
-        data: { ...answer.data, tags: [{ tag_id: 9, title: '水利工程' }], zhongbiao: [row('s2')] },
-      };
+      const { data } = detailAnswer({ h_title: '第二次公告', content: '<p>全文</p>', is_vip: 1 });
+      return ok({ ...(data as object), tags: [{ tag_id: 9, title: '水利工程' }], zhongbiao: [row('s2')] });
     };
     await act(async () => fireEvent.press(screen.getByText('signed in')));
     await act(async () => {});
