@@ -471,6 +471,25 @@ describe('quota prompt', () => {
     expect(screen.queryByTestId('detail-loading')).toBeNull();
   });
 
+  it('after a sign-in shows the new answer in the heading and in the sections below it, in the same view', async () => {
+    routes['api/project/detail'] = () => detailAnswer({ total_count: 5, left_count: 3 });
+    await openDetail();
+    await report();
+    await act(async () => fireEvent.press(screen.getByText('免费注册')));
+    routes['api/project/detail'] = () => {
+      const { data } = detailAnswer({ h_title: '第二次公告', content: '<p>全文</p>', is_vip: 1 });
+      return ok({ ...(data as object), tags: [{ tag_id: 9, title: '水利工程' }], zhongbiao: [row('s2')] });
+    };
+    await act(async () => fireEvent.press(screen.getByText('signed in')));
+    await act(async () => {});
+    expect(screen.getByTestId('detail-title')).toHaveTextContent('第二次公告');
+    expect(screen.getByText('同类s2')).toBeTruthy();
+    expect(screen.queryByText('同类s1')).toBeNull();
+    expect(screen.getByText('水利工程')).toBeTruthy();
+    expect(screen.queryByText('建筑工程')).toBeNull();
+    expect(fakeNoticeView.views).toHaveLength(1);
+  });
+
   it('stays open, without a reload, after the membership page', async () => {
     await signIn();
     routes['api/project/detail'] = () => detailAnswer({ total_count: 5, left_count: 0 });

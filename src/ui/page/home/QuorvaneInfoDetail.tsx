@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePage } from '../../../router/usePage';
@@ -23,6 +23,8 @@ export function QuorvaneInfoDetail() {
   const [state] = useState(() => new QuorvaneInfoDetailState(params.id ?? null));
   useNotifier(state);
   const [sharing, setSharing] = useState(false);
+  // The sheet is built on the first share tap, not with the page; it then stays for its closing slide.
+  const [shareBuilt, setShareBuilt] = useState(false);
   const focused = useIsFocused();
 
   useEffect(() => state.setFocused(focused), [state, focused]);
@@ -36,11 +38,23 @@ export function QuorvaneInfoDetail() {
 
   const model = state.model;
   const detail = model?.detail ?? null;
-  const html = detail?.content ?? '';
+  // The heading and the contacts show in the answer's first frame; the content view and the lists below it
+  // follow in a background render, so that frame does not wait for the content view to be made.
+  const below = useDeferredValue(model);
+  const html = below?.detail?.content ?? '';
   // A new configuration on every build; the view itself stays and keeps what it shows.
-  const widget = new RKWebWidget(html, model?.toJson() ?? {}, params.id ?? null, state.onResize);
+  const widget = new RKWebWidget(html, below?.toJson() ?? {}, params.id ?? null, state.onResize);
   state.webWidget = widget;
   const contentView = html !== '' ? <RKWebWidgetView widget={widget} /> : <View />;
+  const loadNext = useCallback(() => void state.loadNext(), [state]);
+  const back = useCallback(() => close(), [close]);
+  const share = useCallback(() => {
+    setShareBuilt(true);
+    setSharing(true);
+  }, []);
+  const collect = useCallback(() => void state._clickCollect(), [state]);
+  const closeShare = useCallback(() => setSharing(false), []);
+  const select = useCallback((index: number) => void state._didSelectPlatform({ index }), [state]);
 
   const form = contentForm();
   let body: React.JSX.Element;
@@ -49,11 +63,20 @@ export function QuorvaneInfoDetail() {
   } else if (form === 'ios') {
     body = (
       <ScrollView testID="detail-body" bounces={false} overScrollMode="never">
-        <TopView detail={detail} />
-        <ContactView detail={detail} />
-        {contentView}
-        <SameTypeView rows={model?.zhongbiao ?? null} onNext={() => void state.loadNext()} />
-        <RecommendView tags={model?.tags ?? null} />
+        {/* Until the first answer the placeholder covers the body: its sections are built with the answer. */}
+        {model ? (
+          <>
+            <TopView detail={detail} />
+            <ContactView detail={detail} />
+            {below ? (
+              <>
+                {contentView}
+                <SameTypeView rows={below.zhongbiao} onNext={loadNext} />
+                <RecommendView tags={below.tags} />
+              </>
+            ) : null}
+          </>
+        ) : null}
       </ScrollView>
     );
   } else {
@@ -63,21 +86,12 @@ export function QuorvaneInfoDetail() {
   const collected = detail?.isCollect !== null && detail?.isCollect !== undefined && detail.isCollect !== 0;
   return (
     <View style={styles.page} testID="quorvane-info-detail">
-      <DetailAppBar
-        collected={collected}
-        onBack={() => close()}
-        onShare={() => setSharing(true)}
-        onCollect={() => void state._clickCollect()}
-      />
+      <DetailAppBar collected={collected} onBack={back} onShare={share} onCollect={collect} />
       <View style={styles.body}>
         {state.phase === 'failed' ? <FailedState onRetry={() => void state.retry()} /> : body}
         {state.isLoading ? <LoadingPlaceholder /> : null}
       </View>
-      <ShareSheet
-        visible={sharing}
-        onClose={() => setSharing(false)}
-        onSelect={(index) => void state._didSelectPlatform({ index })}
-      />
+      {shareBuilt ? <ShareSheet visible={sharing} onClose={closeShare} onSelect={select} /> : null}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { image } from '../../../../utils/image';
@@ -12,7 +13,12 @@ export interface DetailAppBarProps {
 }
 
 /** The app bar of the notice detail: back, the title "信息详情", share and favourite. */
-export function DetailAppBar({ collected, onBack, onShare, onCollect }: DetailAppBarProps) {
+export const DetailAppBar = memo(function DetailAppBar({
+  collected,
+  onBack,
+  onShare,
+  onCollect,
+}: DetailAppBarProps) {
   return (
     <AppBar
       title="信息详情"
@@ -41,7 +47,7 @@ export function DetailAppBar({ collected, onBack, onShare, onCollect }: DetailAp
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   action: { width: 44, height: 44 },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Detail, Tags, Zhongbiao } from '../../../../model/quorvane_detail_model';
@@ -12,7 +12,7 @@ import { InfoListItem } from '../../../widget/InfoListItem';
 const text = (value: string | null | undefined) => value ?? '';
 
 /** `_topView`: the title, the region and kind chips and the date. */
-export function TopView({ detail }: { detail: Detail | null }) {
+export const TopView = memo(function TopView({ detail }: { detail: Detail | null }) {
   return (
     <View style={styles.topBand}>
       <View style={styles.topCard}>
@@ -34,7 +34,7 @@ export function TopView({ detail }: { detail: Detail | null }) {
       </View>
     </View>
   );
-}
+});
 
 const CONTACT_ROWS: {
   label: string;
@@ -52,7 +52,7 @@ const CONTACT_ROWS: {
 ];
 
 /** `_contactView`: the six contact rows; nothing in it is tappable. */
-export function ContactView({ detail }: { detail: Detail | null }) {
+export const ContactView = memo(function ContactView({ detail }: { detail: Detail | null }) {
   return (
     <View style={styles.contacts} testID="detail-contacts">
       {CONTACT_ROWS.map((row) => (
@@ -68,7 +68,7 @@ export function ContactView({ detail }: { detail: Detail | null }) {
       ))}
     </View>
   );
-}
+});
 
 function SectionHeader({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -82,7 +82,13 @@ function SectionHeader({ title, children }: { title: string; children?: ReactNod
 }
 
 /** `_sameTypeView`: "同类招标信息" with "换一页" and the compact rows of the same-type page. */
-export function SameTypeView({ rows, onNext }: { rows: readonly Zhongbiao[] | null; onNext: () => void }) {
+export const SameTypeView = memo(function SameTypeView({
+  rows,
+  onNext,
+}: {
+  rows: readonly Zhongbiao[] | null;
+  onNext: () => void;
+}) {
   return (
     <View style={styles.section}>
       <SectionHeader title="同类招标信息">
@@ -102,10 +108,10 @@ export function SameTypeView({ rows, onNext }: { rows: readonly Zhongbiao[] | nu
       <View style={styles.band} />
     </View>
   );
-}
+});
 
 /** `_recommendView`: "热门行业推荐" and a chip per recommended industry, four to a row. */
-export function RecommendView({ tags }: { tags: readonly Tags[] | null }) {
+export const RecommendView = memo(function RecommendView({ tags }: { tags: readonly Tags[] | null }) {
   return (
     <View style={styles.section}>
       <SectionHeader title="热门行业推荐" />
@@ -126,7 +132,7 @@ export function RecommendView({ tags }: { tags: readonly Tags[] | null }) {
       </View>
     </View>
   );
-}
+});
 
 const regionText = toCss(ColorTool.hex('416FFF'));
 const regionBackground = toCss(ColorTool.hex('F0F6FF'));
