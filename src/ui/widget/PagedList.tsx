@@ -20,7 +20,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Gesture, GestureDetector } from './gestures';
 
 import { Colors, toCss } from '../../utils/color';
 import {
@@ -41,6 +40,7 @@ import {
   type ScrollMetrics,
 } from './pull';
 import { LoadFooter, RefreshHeader } from './PullIndicators';
+import { PullGestureArea } from './PullGestureArea';
 
 export { PullTexts, type PullResult } from './pull';
 
@@ -306,11 +306,8 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
     [scrollY, handleScroll],
   );
 
-  // The pull gesture. It runs beside the list's own scrolling; only the part of a drag beyond an edge is pull.
-  const dragStart = useCallback(() => {
-    drag.current = { active: true, startOffset: metrics.current.offset, distance: 0 };
-  }, []);
-
+  // The pull gesture (PullGestureArea) runs beside the list's own scrolling; only the part of a drag beyond an edge
+  // is pull.
   const dragMove = useCallback(
     (translationY: number) => {
       const current = drag.current;
@@ -330,6 +327,14 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
     [hold, pull, showFooter, showHeader],
   );
 
+  const dragStart = useCallback(
+    (translationY: number) => {
+      drag.current = { active: true, startOffset: metrics.current.offset, distance: 0 };
+      dragMove(translationY);
+    },
+    [dragMove],
+  );
+
   const dragEnd = useCallback(() => {
     const current = drag.current;
     if (!current.active) return;
@@ -347,55 +352,53 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
     if (load) void loadMore();
   }, [hold, loadMore, moveTo, refresh, showFooter, showHeader]);
 
-  // On phones the list's own scrolling is a native gesture that the pan runs beside. The browser build scrolls
-  // without one, and the touch handling there is the list element's own (see touchActionFor).
-  const native = useMemo(() => (Platform.OS === 'web' ? null : Gesture.Native()), []);
-  const pan = useMemo(() => {
-    const gesture = Gesture.Pan()
-      .runOnJS(true)
-      .activeOffsetY([-6, 6])
-      .failOffsetX([-24, 24])
-      .onStart((event) => {
-        dragStart();
-        dragMove(event.translationY);
-      })
-      .onUpdate((event) => dragMove(event.translationY))
-      .onFinalize(dragEnd)
-      .withTestId('paged-list-pull');
-    return native ? gesture.simultaneousWithExternalGesture(native) : gesture;
-  }, [native, dragStart, dragMove, dragEnd]);
+  // A wheel turned at the end loads, also on a list too short to scroll (which sends no scroll step). It is watched
+  // on the list's element itself, which is a new one when the gesture area mounts the list again.
+  const unwatchWheel = useRef<(() => void) | null>(null);
+  const watchWheel = useCallback(
+    (node: HTMLElement | null) => {
+      unwatchWheel.current?.();
+      unwatchWheel.current = null;
+      if (!node) return;
+      let quiet: ReturnType<typeof setTimeout> | undefined;
+      const onWheel = (event: WheelEvent) => {
+        const state = scrollState.current;
+        if (quiet !== undefined) clearTimeout(quiet);
+        quiet = setTimeout(() => {
+          state.wheelLoaded = false;
+        }, WHEEL_QUIET_MS);
+        if (event.deltaY > 0 && atEnd(metrics.current) && !state.wheelLoaded) void loadMore();
+      };
+      node.addEventListener('wheel', onWheel, { passive: true });
+      unwatchWheel.current = () => {
+        node.removeEventListener('wheel', onWheel);
+        if (quiet !== undefined) clearTimeout(quiet);
+      };
+    },
+    [loadMore],
+  );
+  useEffect(() => () => unwatchWheel.current?.(), []);
 
-  // A wheel turned at the end loads, also on a list too short to scroll (which sends no scroll step).
-  useEffect(() => {
-    const node = scrollNodeOf(list.current);
-    if (!node) return;
-    let quiet: ReturnType<typeof setTimeout> | undefined;
-    const onWheel = (event: WheelEvent) => {
-      const state = scrollState.current;
-      if (quiet !== undefined) clearTimeout(quiet);
-      quiet = setTimeout(() => {
-        state.wheelLoaded = false;
-      }, WHEEL_QUIET_MS);
-      if (event.deltaY > 0 && atEnd(metrics.current) && !state.wheelLoaded) void loadMore();
-    };
-    node.addEventListener('wheel', onWheel, { passive: true });
-    return () => {
-      node.removeEventListener('wheel', onWheel);
-      if (quiet !== undefined) clearTimeout(quiet);
-    };
-  }, [loadMore]);
+  // A list mounted again (the browser's gesture area arriving) starts at the top: it goes back to where the old one
+  // was once its rows reach that far.
+  const restoreTo = useRef<number | null>(null);
+  const listSeen = useRef(false);
 
   // Re-rendering the list (its scrolling turned off and on) resets the browser's touch handling; set it again.
   useLayoutEffect(applyTouchAction, [applyTouchAction, held]);
 
   const setListRef = useCallback(
     (instance: FlatList<unknown> | null) => {
+      if (instance && listSeen.current && list.current === null && metrics.current.offset > 0)
+        restoreTo.current = metrics.current.offset;
+      if (instance) listSeen.current = true;
       list.current = instance;
+      watchWheel(scrollNodeOf(instance));
       if (typeof listRef === 'function') listRef(instance as FlatList<T> | null);
       else if (listRef)
         (listRef as React.RefObject<FlatList<T> | null>).current = instance as FlatList<T> | null;
     },
-    [listRef],
+    [listRef, watchWheel],
   );
 
   const handleLayout = useCallback(
@@ -410,6 +413,11 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
   const handleContentSize = useCallback(
     (width: number, height: number) => {
       metrics.current = { ...metrics.current, content: height };
+      const offset = restoreTo.current;
+      if (offset !== null && list.current && height - metrics.current.viewport >= offset) {
+        restoreTo.current = null;
+        list.current.scrollToOffset({ offset, animated: false });
+      }
       applyTouchAction();
       onContentSizeChange?.(width, height);
     },
@@ -466,14 +474,16 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
 
   return (
     // No text selection under the drag: a mouse drag of selected text would turn into the browser's drag and drop.
-    <GestureDetector gesture={pan} touchAction="pan-y">
-      <View style={styles.frame} collapsable={false}>
-        <Animated.View style={[styles.shifted, shift]}>
-          {native ? <GestureDetector gesture={native}>{flatList}</GestureDetector> : flatList}
-          {onRefresh ? <RefreshHeader state={header} color={refreshColor} /> : null}
-        </Animated.View>
-      </View>
-    </GestureDetector>
+    <PullGestureArea onDragStart={dragStart} onDragMove={dragMove} onDragEnd={dragEnd}>
+      {(wrapList) => (
+        <View style={styles.frame} collapsable={false}>
+          <Animated.View style={[styles.shifted, shift]}>
+            {wrapList(flatList)}
+            {onRefresh ? <RefreshHeader state={header} color={refreshColor} /> : null}
+          </Animated.View>
+        </View>
+      )}
+    </PullGestureArea>
   );
 }
 

@@ -16,9 +16,3 @@ export const GestureDetector = (
     GestureDetector: typeof Library.GestureDetector;
   }
 ).GestureDetector;
-
-export const GestureHandlerRootView = (
-  require('react-native-gesture-handler/lib/module/components/GestureHandlerRootView') as {
-    default: typeof Library.GestureHandlerRootView;
-  }
-).default;
