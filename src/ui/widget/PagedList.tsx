@@ -279,6 +279,7 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const y = contentOffset.y;
       metrics.current = { offset: y, content: contentSize.height, viewport: layoutMeasurement.height };
+      restoreTo.current = null;
       applyTouchAction();
       handlers.current.onScrollOffset?.(y);
       const state = scrollState.current;
@@ -382,16 +383,16 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
   // A list mounted again (the browser's gesture area arriving) starts at the top: it goes back to where the old one
   // was once its rows reach that far.
   const restoreTo = useRef<number | null>(null);
-  const listSeen = useRef(false);
+  const lastList = useRef<FlatList<unknown> | null>(null);
 
   // Re-rendering the list (its scrolling turned off and on) resets the browser's touch handling; set it again.
   useLayoutEffect(applyTouchAction, [applyTouchAction, held]);
 
   const setListRef = useCallback(
     (instance: FlatList<unknown> | null) => {
-      if (instance && listSeen.current && list.current === null && metrics.current.offset > 0)
+      if (instance && lastList.current && instance !== lastList.current && metrics.current.offset > 0)
         restoreTo.current = metrics.current.offset;
-      if (instance) listSeen.current = true;
+      if (instance) lastList.current = instance;
       list.current = instance;
       watchWheel(scrollNodeOf(instance));
       if (typeof listRef === 'function') listRef(instance as FlatList<T> | null);
