@@ -1,7 +1,7 @@
 import type * as Library from 'react-native-gesture-handler';
 
 // The browser build takes only the gesture pieces the app uses: the library's entry also brings every component it
-// offers (drawers, swipeables, buttons, touchables, wrapped scroll views), which the start-up script would carry for
+// offers (drawers, swipeables, buttons, touchables, wrapped scroll views), which the gesture's chunk would carry for
 // nothing. The modules are the library's own; its entry runs `initialize()` first, and so does this file.
 (require('react-native-gesture-handler/lib/module/init') as { initialize: () => void }).initialize();
 
