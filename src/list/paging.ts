@@ -162,8 +162,8 @@ export class PagedLoader<T> {
     if (this.loading) return 'busy';
     const ticket = this.cursor.next();
     this.busyGeneration = ticket.generation;
-    // The phase has turned to 'loading' (from 'failed' on a retry): a screen that shows it redraws.
-    if (ticket.page === 1) this.onChange?.();
+    // The list is busy now (on a retry its phase turns from 'failed' to 'loading'): a screen that shows it redraws.
+    this.onChange?.();
     let rows: readonly T[] | null;
     try {
       rows = await this.fetch(ticket.page);
@@ -175,10 +175,9 @@ export class PagedLoader<T> {
     }
     if (!this.cursor.isCurrent(ticket)) return 'stale';
     if (rows === null) {
-      if (ticket.page === 1) {
-        this.failedGeneration = ticket.generation;
-        this.onChange?.();
-      }
+      // Only page 1 can fail the list; any failure ends the busy state, so the screen redraws.
+      if (ticket.page === 1) this.failedGeneration = ticket.generation;
+      this.onChange?.();
       return 'failed';
     }
     this.cursor.commit(ticket);

@@ -286,7 +286,7 @@ export class HomeSearchViewModel extends ChangeNotifier {
       return 'empty';
     }
     this._listKeyword ??= text;
-    return this.settle(this.list.loadMore());
+    return this.list.loadMore();
   }
 
   /**
@@ -302,16 +302,7 @@ export class HomeSearchViewModel extends ChangeNotifier {
       return Promise.resolve('empty');
     }
     this._listKeyword = text;
-    return this.settle(this.list.change(undo));
-  }
-
-  private async settle(load: Promise<LoadOutcome>): Promise<LoadOutcome> {
-    // The loader has marked itself busy: show the loading state until it settles.
-    this.notifyListeners();
-    const outcome = await load;
-    // A taken page has notified already.
-    if (outcome !== 'loaded') this.notifyListeners();
-    return outcome;
+    return this.list.change(undo);
   }
 
   /** The search button: hides the keyboard and searches page 1 of the box's text. */

@@ -190,12 +190,8 @@ export class SubContentViewModel extends ChangeNotifier {
   }
 
   /** Loads the page after the last one held: page 1 at start and after a restart, the next on a pull-up. */
-  async loadSearchList(outcome: Promise<LoadOutcome> = this.list.loadMore()): Promise<LoadOutcome> {
-    // The loader has marked itself busy: the loading state shows now and ends with the answer, whatever it is.
-    this.notifyListeners();
-    const result = await outcome;
-    if (result !== 'loaded') this.notifyListeners();
-    return result;
+  loadSearchList(): Promise<LoadOutcome> {
+    return this.list.loadMore();
   }
 
   /** The failed state's tap: the same page again. */
@@ -238,7 +234,7 @@ export class SubContentViewModel extends ChangeNotifier {
    */
   restart(undo: () => void = () => {}): Promise<LoadOutcome> {
     this.menu.hide();
-    return this.loadSearchList(this.list.change(undo));
+    return this.list.change(undo);
   }
 
   /**

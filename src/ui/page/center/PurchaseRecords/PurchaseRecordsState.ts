@@ -65,14 +65,9 @@ export class PurchaseRecordsState extends ChangeNotifier {
   }
 
   /** Asks the next page of the shown tab; page 1 replaces the rows, later pages append. */
-  async _loadData(): Promise<LoadOutcome> {
-    const load = this._loader.loadMore();
-    // The loader has marked itself busy: the spinner shows now, on the first opening as after a tab tap.
-    this.notifyListeners();
-    const outcome = await load;
-    // A taken page has notified already.
-    if (outcome !== 'loaded') this.notifyListeners();
-    return outcome;
+  _loadData(): Promise<LoadOutcome> {
+    // The loader notifies as it starts: the spinner shows at once, on the first opening as after a tab tap.
+    return this._loader.loadMore();
   }
 
   /** The pull-up. */
