@@ -1,21 +1,22 @@
 // `npm test`: every check, the independent ones side by side. Each step's output is printed as one block when it
-// ends; the run fails when any step fails. To add a check, add a line to `steps`.
+// ends; the run fails when any step fails. To add a check, add its script to package.json and a line to `steps`.
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
 const cores = availableParallelism();
 
-/** name, command; `first` steps start before the others, as they take longest. */
+/** name, the package.json script it runs (and its extra arguments); `first` steps start first, as they take longest. */
 const steps = [
-  { name: 'browser tests', cmd: ['node', 'scripts/e2e.mjs'], first: true },
-  { name: 'typecheck', cmd: ['npx', 'tsc', '--noEmit'] },
-  { name: 'lint', cmd: ['npx', 'eslint', '.'] },
-  { name: 'format', cmd: ['npx', 'prettier', '--check', '.'] },
-  { name: 'jest', cmd: ['npx', 'jest', '--ci', `--maxWorkers=${Math.max(2, Math.floor(cores / 3))}`] },
-  { name: 'android bundle', cmd: ['node', 'scripts/export.mjs', 'android'] },
-  { name: 'ios bundle', cmd: ['node', 'scripts/export.mjs', 'ios'] },
-  { name: 'expo config', cmd: ['npx', 'expo', 'config', '--type', 'prebuild', '--json'], quiet: true },
-  { name: 'prebuild', cmd: ['node', 'scripts/prebuild-check.mjs'] },
+  { name: 'browser tests', script: 'e2e', first: true },
+  { name: 'typecheck', script: 'typecheck' },
+  { name: 'lint', script: 'lint' },
+  { name: 'format', script: 'check:format' },
+  { name: 'layers', script: 'layers' },
+  { name: 'jest', script: 'jest', args: ['--ci', `--maxWorkers=${Math.max(2, Math.floor(cores / 3))}`] },
+  { name: 'android bundle', script: 'bundle:android' },
+  { name: 'ios bundle', script: 'bundle:ios' },
+  { name: 'expo config', script: 'check:config', quiet: true },
+  { name: 'prebuild', script: 'check:prebuild' },
 ];
 
 // The phone exports share the machine with the browser tests, which wait on their own export.
@@ -28,8 +29,8 @@ const children = new Set();
 function run(step) {
   const started = Date.now();
   return new Promise((resolve) => {
-    const [cmd, ...args] = step.cmd;
-    const child = spawn(cmd, args, { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    const args = ['run', '--silent', step.script, ...(step.args ? ['--', ...step.args] : [])];
+    const child = spawn('npm', args, { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
     children.add(child);
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
