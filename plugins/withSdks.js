@@ -18,6 +18,7 @@ const { mergeContents } = require(
 );
 
 const sdkDefaults = require('../src/config/sdkDefaults.json');
+const withOneTapImages = require('./withOneTapImages');
 
 /** The channel the push set-up names; the Android SDKs read it from the manifest. */
 const PUSH_CHANNEL = 'theChannel';
@@ -286,6 +287,7 @@ function withSdks(config) {
   config = withSdkInfoPlist(config, settings);
   config = withSdkEntitlements(config, settings);
   config = withPushAppDelegate(config);
+  config = withOneTapImages(config);
   return config;
 }
 
