@@ -191,7 +191,7 @@ function checkIos(read, dir, links) {
     (entitlements['com.apple.developer.associated-domains'] ?? []).includes('applinks:m.check.test'),
     'associated domain of the universal link',
   );
-  expect(entitlements['aps-environment'] === 'production', 'push entitlement');
+  expect(entitlements['aps-environment'] === '$(APS_ENVIRONMENT)', 'push entitlement from the build setting');
   const delegate = read(`${project}/AppDelegate.swift`);
   for (const hook of [
     'import UserNotifications',
@@ -212,6 +212,16 @@ function checkIos(read, dir, links) {
     }
   }
   const pbxproj = read(`${project}.xcodeproj/project.pbxproj`);
+  // Every build configuration names its push service: development for Debug, production for Release.
+  const configurations = [...pbxproj.matchAll(/buildSettings = \{([^}]*)\};\s*name = (\w+);/g)];
+  expect(configurations.length > 0, 'build configurations in the Xcode project');
+  for (const [, settingsText, name] of configurations) {
+    const want = name === 'Debug' ? 'development' : 'production';
+    expect(
+      settingsText.includes(`APS_ENVIRONMENT = ${want};`),
+      `${name} builds for the ${want} push service`,
+    );
+  }
   expect(pbxproj.includes(`/* ${IOS_BUNDLE} in Resources */`), `${IOS_BUNDLE} in the app target's resources`);
   checkLinks('iOS', links, 'ios');
 }
