@@ -3,6 +3,8 @@
 // RCTJVerificationModule.m through NSDictionary) and records what reached the SDK's page builder, so a key the
 // package does not read, a wrong argument form or a wrong callback arity shows in a test.
 
+import { checkNativeArgs } from '../testNativeModules';
+
 type Callback = (...args: unknown[]) => void;
 
 /** What a test lets the SDK answer. */
@@ -19,25 +21,6 @@ const defaultAnswers: OneTapSdkAnswers = {
   preLogin: { code: 7000, content: 'pre-login ok' },
   login: { code: 6000, content: 'LOGIN-TOKEN', operator: 'CM' },
 };
-
-/** React Native refuses a call whose argument count or types do not fit the native method. */
-function checkArgs(method: string, args: unknown[], types: string[]): void {
-  if (args.length !== types.length) {
-    throw new Error(`${method} got ${args.length} arguments, expected ${types.length}`);
-  }
-  types.forEach((type, i) => {
-    const value = args[i];
-    const ok =
-      type === 'map?'
-        ? value === null || (typeof value === 'object' && !Array.isArray(value))
-        : type === 'array?'
-          ? value === null || Array.isArray(value)
-          : type === 'map'
-            ? typeof value === 'object' && value !== null && !Array.isArray(value)
-            : typeof value === type;
-    if (!ok) throw new Error(`${method}: argument ${i} is not a ${type}`);
-  });
-}
 
 // --- Android: ReadableNativeMap / ReadableNativeArray -----------------------------------------------------------
 
@@ -222,31 +205,31 @@ export function androidOneTapModule(answers: Partial<OneTapSdkAnswers> = {}): An
     module: {},
   };
   standIn.module = {
-    setDebugMode: (...args) => checkArgs('setDebugMode', args, ['boolean']),
+    setDebugMode: (...args) => checkNativeArgs('setDebugMode', args, ['boolean']),
     init: (...args) => {
-      checkArgs('init', args, ['map?', 'function']);
+      checkNativeArgs('init', args, ['map?', 'function']);
       const options = args[0] === null ? null : new ReadableMap(args[0] as Record<string, unknown>);
       if (options?.hasKey('time')) options.getInt('time');
       (args[1] as Callback)({ code: 8000, content: 'init success' });
     },
     isInitSuccess: (...args) => {
-      checkArgs('isInitSuccess', args, ['function']);
+      checkNativeArgs('isInitSuccess', args, ['function']);
       (args[0] as Callback)({ enable: standIn.answers.initSuccess });
     },
     checkVerifyEnable: (...args) => {
-      checkArgs('checkVerifyEnable', args, ['boolean', 'function']);
+      checkNativeArgs('checkVerifyEnable', args, ['boolean', 'function']);
       (args[1] as Callback)({ enable: standIn.answers.verifyEnable, operatorType: 'CM' });
     },
     preLogin: (...args) => {
-      checkArgs('preLogin', args, ['number', 'function']);
+      checkNativeArgs('preLogin', args, ['number', 'function']);
       (args[1] as Callback)({ ...standIn.answers.preLogin, operator: '{}' });
     },
     setCustomUIWithConfig: (...args) => {
-      checkArgs('setCustomUIWithConfig', args, ['map', 'array?']);
+      checkNativeArgs('setCustomUIWithConfig', args, ['map', 'array?']);
       standIn.page = androidPage(args[0] as Record<string, unknown>);
     },
     loginAuth: (...args) => {
-      checkArgs('loginAuth', args, ['boolean', 'number', 'function']);
+      checkNativeArgs('loginAuth', args, ['boolean', 'number', 'function']);
       (args[2] as Callback)({ ...standIn.answers.login });
     },
   };
@@ -364,29 +347,29 @@ export function iosOneTapModule(
     module: {},
   };
   standIn.module = {
-    setDebug: (...args) => checkArgs('setDebug', args, ['boolean']),
+    setDebug: (...args) => checkNativeArgs('setDebug', args, ['boolean']),
     setupWithConfig: (...args) => {
-      checkArgs('setupWithConfig', args, ['map', 'function']);
+      checkNativeArgs('setupWithConfig', args, ['map', 'function']);
       (args[1] as Callback)({ code: 8000, content: 'setup success' });
     },
     isSetupClient: (...args) => {
-      checkArgs('isSetupClient', args, ['function']);
+      checkNativeArgs('isSetupClient', args, ['function']);
       (args[0] as Callback)({ enable: standIn.answers.initSuccess });
     },
     checkVerifyEnable: (...args) => {
-      checkArgs('checkVerifyEnable', args, ['function']);
+      checkNativeArgs('checkVerifyEnable', args, ['function']);
       (args[0] as Callback)({ enable: standIn.answers.verifyEnable, operatorType: 'CM' });
     },
     preLogin: (...args) => {
-      checkArgs('preLogin', args, ['number', 'function']);
+      checkNativeArgs('preLogin', args, ['number', 'function']);
       (args[1] as Callback)({ ...standIn.answers.preLogin });
     },
     customUIWithConfig: (...args) => {
-      checkArgs('customUIWithConfig', args, ['map', 'array?']);
+      checkNativeArgs('customUIWithConfig', args, ['map', 'array?']);
       standIn.page = iosPage(args[0] as Record<string, unknown>, images);
     },
     getAuthorizationWithController: (...args) => {
-      checkArgs('getAuthorizationWithController', args, ['boolean', 'number', 'function']);
+      checkNativeArgs('getAuthorizationWithController', args, ['boolean', 'number', 'function']);
       (args[2] as Callback)({ ...standIn.answers.login });
     },
   };

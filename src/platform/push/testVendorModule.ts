@@ -2,6 +2,8 @@
 // own code does (JPushModule.java, RCTJPushModule.m): the registration id is "" until the SDK has registered with
 // its service, and the connection then comes as "ConnectEvent".
 
+import { checkNativeArgs } from '../testNativeModules';
+
 type Callback = (...args: unknown[]) => void;
 
 export interface PushStandIn {
@@ -12,17 +14,6 @@ export interface PushStandIn {
   connection(up: boolean): void;
 }
 
-function checkArgs(method: string, args: unknown[], types: string[]): void {
-  if (args.length !== types.length) {
-    throw new Error(`${method} got ${args.length} arguments, expected ${types.length}`);
-  }
-  types.forEach((type, i) => {
-    const value = args[i];
-    const ok = type === 'map' ? typeof value === 'object' && value !== null : typeof value === type;
-    if (!ok) throw new Error(`${method}: argument ${i} is not a ${type}`);
-  });
-}
-
 export function pushModule(
   os: 'android' | 'ios',
   emit: (event: string, payload: unknown) => void,
@@ -30,17 +21,17 @@ export function pushModule(
   let id = '';
   const connection = (up: boolean) => emit('ConnectEvent', { connectEnable: up });
   const registration = (...args: unknown[]) => {
-    checkArgs(os === 'android' ? 'getRegistrationID' : 'getRegisterId', args, ['function']);
+    checkNativeArgs(os === 'android' ? 'getRegistrationID' : 'getRegisterId', args, ['function']);
     (args[0] as Callback)({ registerID: id });
   };
-  const common = { setDebugMode: (...args: unknown[]) => checkArgs('setDebugMode', args, ['boolean']) };
+  const common = { setDebugMode: (...args: unknown[]) => checkNativeArgs('setDebugMode', args, ['boolean']) };
   const module: PushStandIn['module'] =
     os === 'android'
-      ? { ...common, init: (...args) => checkArgs('init', args, []), getRegistrationID: registration }
+      ? { ...common, init: (...args) => checkNativeArgs('init', args, []), getRegistrationID: registration }
       : {
           ...common,
           setupWithConfig: (...args) => {
-            checkArgs('setupWithConfig', args, ['map']);
+            checkNativeArgs('setupWithConfig', args, ['map']);
             const params = args[0] as Record<string, unknown>;
             // The module starts the SDK only when all three are there.
             if (!['appKey', 'channel', 'production'].every((key) => params[key] != null)) {

@@ -3,6 +3,8 @@
 // as React Native hands them to that code, so a wrong form throws as it would on a phone, and WeChat's answers
 // are sent with the payloads that code builds.
 
+import { checkNativeArgs } from '../testNativeModules';
+
 type Callback = (...args: unknown[]) => void;
 
 const NOT_REGISTERED = 'registerApp required.';
@@ -30,20 +32,6 @@ export interface WeChatStandIn {
   ): void;
   /** WeChat opens the app from a card the app shared (Android: onReq with ShowMessageFromWX.Req). */
   openFromCard(): void;
-}
-
-function checkArgs(method: string, args: unknown[], types: string[]): void {
-  if (args.length !== types.length) {
-    throw new Error(`${method} got ${args.length} arguments, expected ${types.length}`);
-  }
-  types.forEach((type, i) => {
-    const value = args[i];
-    const ok =
-      type === 'map'
-        ? typeof value === 'object' && value !== null && !Array.isArray(value)
-        : typeof value === type;
-    if (!ok) throw new Error(`${method}: argument ${i} is not a ${type}`);
-  });
 }
 
 /** ReadableMap.getString: a value of another type throws UnexpectedNativeTypeException. */
@@ -91,24 +79,24 @@ export function androidWeChatModule(emit: (event: string, payload: unknown) => v
   };
   standIn.module = {
     registerApp: (...args) => {
-      checkArgs('registerApp', args, ['string', 'string', 'function']);
+      checkNativeArgs('registerApp', args, ['string', 'string', 'function']);
       api = { appId: args[0] as string };
       (args[2] as Callback)(null, standIn.sdk.registers);
     },
     isWXAppInstalled: (...args) => {
-      checkArgs('isWXAppInstalled', args, ['function']);
+      checkNativeArgs('isWXAppInstalled', args, ['function']);
       const done = args[0] as Callback;
       if (api === null) done(NOT_REGISTERED);
       else done(null, standIn.sdk.installed);
     },
     sendAuthRequest: (...args) => {
-      checkArgs('sendAuthRequest', args, ['string', 'string', 'function']);
+      checkNativeArgs('sendAuthRequest', args, ['string', 'string', 'function']);
       const done = args[2] as Callback;
       if (api === null) done(NOT_REGISTERED);
       else done(null, sendReq('auth', { scope: args[0], state: args[1] }));
     },
     shareWebpage: (...args) => {
-      checkArgs('shareWebpage', args, ['map', 'function']);
+      checkNativeArgs('shareWebpage', args, ['map', 'function']);
       const data = args[0] as Record<string, unknown>;
       const request = {
         webpageUrl: getString(data, 'webpageUrl'),
@@ -120,7 +108,7 @@ export function androidWeChatModule(emit: (event: string, payload: unknown) => v
       (args[1] as Callback)(null, sendReq('share', request));
     },
     pay: (...args) => {
-      checkArgs('pay', args, ['map', 'function']);
+      checkNativeArgs('pay', args, ['map', 'function']);
       const data = args[0] as Record<string, unknown>;
       const request: Record<string, unknown> = {};
       for (const key of ['partnerId', 'prepayId', 'nonceStr', 'timeStamp', 'sign', 'package', 'extData']) {
@@ -164,21 +152,21 @@ export function iosWeChatModule(emit: (event: string, payload: unknown) => void)
   };
   standIn.module = {
     registerApp: (...args) => {
-      checkArgs('registerApp', args, ['string', 'string', 'function']);
+      checkNativeArgs('registerApp', args, ['string', 'string', 'function']);
       appId = args[0] as string;
       registered = standIn.sdk.registers;
       (args[2] as Callback)(registered ? null : INVOKE_FAILED);
     },
     isWXAppInstalled: (...args) => {
-      checkArgs('isWXAppInstalled', args, ['function']);
+      checkNativeArgs('isWXAppInstalled', args, ['function']);
       (args[0] as Callback)(null, standIn.sdk.installed);
     },
     sendAuthRequest: (...args) => {
-      checkArgs('sendAuthRequest', args, ['string', 'string', 'function']);
+      checkNativeArgs('sendAuthRequest', args, ['string', 'string', 'function']);
       send('auth', { scope: args[0], state: args[1] }, args[2] as Callback);
     },
     shareWebpage: (...args) => {
-      checkArgs('shareWebpage', args, ['map', 'function']);
+      checkNativeArgs('shareWebpage', args, ['map', 'function']);
       const data = args[0] as Record<string, unknown>;
       send(
         'share',
@@ -194,7 +182,7 @@ export function iosWeChatModule(emit: (event: string, payload: unknown) => void)
       );
     },
     pay: (...args) => {
-      checkArgs('pay', args, ['map', 'function']);
+      checkNativeArgs('pay', args, ['map', 'function']);
       const data = args[0] as Record<string, unknown>;
       // [data[@"timeStamp"] unsignedIntValue]: an NSString does not answer that selector.
       if (typeof data.timeStamp !== 'number') {
