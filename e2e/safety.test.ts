@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { accountByMobile, DEMO_MOBILE, signIn } from '../sample-service/data/accounts';
 import { requestsFromApp, screenshot, startApp, until, waitForRequest, type App } from './harness';
 
 // What a hostile answer or page tries against the browser build: to get the login token, a request or the app's
@@ -14,8 +15,32 @@ let elsewhere: Server;
 let elsewhereUrl: string;
 const reachedElsewhere: { method: string; path: string; token: string | undefined }[] = [];
 
+/**
+ * A page of the web that, in the app's web page, sends a form and then, on a tap (a browser lets a frame of
+ * another origin move the window only after one), tries to take the app's window by script and by a link.
+ */
+const HOSTILE_PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>
+<form id="f" method="get" action="about"><input name="sent" value="1"></form><p id="out">加载中</p>
+<button id="go">继续</button> <a href=ELSEWHERE target="_top">去看看</a>
+<script>
+if (location.search.indexOf('sent=1') < 0) document.getElementById('f').submit();
+else document.getElementById('out').textContent = '表单已提交';
+document.getElementById('go').onclick = function () {
+  try { top.location = ELSEWHERE; } catch (e) { console.error('navigation refused: ' + e); }
+};
+</script></body></html>`;
+
 before(async () => {
-  app = await startApp();
+  app = await startApp({
+    routes: {
+      about: () => ({
+        raw: {
+          contentType: 'text/html; charset=utf-8',
+          body: HOSTILE_PAGE.replaceAll('ELSEWHERE', JSON.stringify(`${elsewhereUrl}taken`)),
+        },
+      }),
+    },
+  });
   elsewhere = createServer((req, res) => {
     reachedElsewhere.push({
       method: req.method ?? '',
@@ -70,4 +95,39 @@ test('a service answer that redirects elsewhere is not followed: the token never
     if (status === 307) await screenshot(page, 'safety-redirect-refused');
     await page.close();
   }
+});
+
+test("the web page runs its script and sends its form, but cannot move the app's window", async () => {
+  reachedElsewhere.length = 0;
+  const page = await app.newPage({ guideSeen: true });
+  // The settings are for a signed-in user.
+  const token = signIn(accountByMobile(DEMO_MOBILE)!);
+  await page.evaluate((t) => localStorage.setItem('pref:token', JSON.stringify(t)), token);
+  await page.reload();
+  await page.getByTestId('tab-CenterTab').click();
+  await page.getByText('霁岚演示用户').waitFor();
+  await page.getByTestId('center-row-设置').click();
+  await page.getByTestId('setting-row-2').click();
+  const frame = page.frameLocator('[data-testid="web-page-view"]');
+  await frame.getByText('表单已提交').waitFor();
+  // The browser says so on the console when it refuses a frame's navigation of the window.
+  const refusals: string[] = [];
+  page.on('console', (message) => {
+    if (/navigat/i.test(message.text())) refusals.push(message.text());
+  });
+  const tries = [frame.getByText('继续'), frame.getByText('去看看')];
+  for (const [index, target] of tries.entries()) {
+    await target.click();
+    await until(
+      () => reachedElsewhere.length > 0 || refusals.length > index,
+      'the navigation or its refusal',
+    );
+  }
+  assert.deepEqual(reachedElsewhere, []);
+  assert.equal(page.url(), app.appUrl);
+  await page.getByTestId('web-page-title').filter({ hasText: '关于我们' }).waitFor();
+  await screenshot(page, 'safety-web-page-sandbox');
+  await page.getByTestId('web-page-close').last().click();
+  await page.getByTestId('setting-page').waitFor();
+  await page.close();
 });
