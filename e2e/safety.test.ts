@@ -131,3 +131,45 @@ test("the web page runs its script and sends its form, but cannot move the app's
   await page.getByTestId('setting-page').waitFor();
   await page.close();
 });
+
+test('a notice whose page code cannot be fetched leaves the list standing, says so, and opens on the next tap', async () => {
+  const page = await app.newPage({ guideSeen: true });
+  await page.route(/lazyPages-[^/]*\.js/, (route) => route.abort());
+  const row = page.getByTestId('info-list-item').first();
+  await row.waitFor({ timeout: 20000 });
+  await row.click();
+  await page.getByText('加载失败', { exact: true }).waitFor();
+  await screenshot(page, 'safety-page-code-failed');
+  assert.ok(await row.isVisible());
+  assert.equal(await page.getByTestId('detail-title').count(), 0);
+
+  await page.unroute(/lazyPages-[^/]*\.js/);
+  await row.click();
+  await page.getByTestId('detail-title').waitFor();
+  await page.close();
+});
+
+test('taps on a row while its page code is on its way open one notice', async () => {
+  const page = await app.newPage({ guideSeen: true });
+  let release: () => void = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/lazyPages-[^/]*\.js/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const row = page.getByTestId('info-list-item').first();
+  await row.waitFor({ timeout: 20000 });
+  const before = requestsFromApp(app.service, 'api/project/detail').length;
+  await row.click();
+  await row.click();
+  await row.click();
+  await screenshot(page, 'safety-row-taken');
+  release();
+  await page.getByTestId('detail-title').waitFor();
+  await waitForRequest(app.service, 'api/project/detail');
+  // Back on the list shows that no second page opened under the first.
+  await page.getByTestId('detail-back').last().click();
+  await page.getByTestId('detail-title').waitFor({ state: 'detached' });
+  assert.equal(requestsFromApp(app.service, 'api/project/detail').length - before, 1);
+  await page.close();
+});
