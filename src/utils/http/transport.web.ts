@@ -35,6 +35,15 @@ export async function fetchRequest(
     if (typeof value === 'string') sent[name] = value;
   }
   const cancelled = () => new CanceledError(undefined, config);
+  // A fetch that the caller aborted is a cancel; any other failure is a failure of the network.
+  const failed = (error: unknown) =>
+    signal?.aborted
+      ? cancelled()
+      : new AxiosError(
+          error instanceof Error ? error.message : 'Network Error',
+          AxiosError.ERR_NETWORK,
+          config,
+        );
   if (signal?.aborted) throw cancelled();
   let response: Response;
   try {
@@ -48,12 +57,7 @@ export async function fetchRequest(
       signal,
     });
   } catch (error) {
-    if (signal?.aborted) throw cancelled();
-    throw new AxiosError(
-      error instanceof Error ? error.message : 'Network Error',
-      AxiosError.ERR_NETWORK,
-      config,
-    );
+    throw failed(error);
   }
   if (isRedirect(response)) {
     void response.body?.cancel().catch(() => undefined);
@@ -64,12 +68,7 @@ export async function fetchRequest(
   try {
     data = await response.arrayBuffer();
   } catch (error) {
-    if (signal?.aborted) throw cancelled();
-    throw new AxiosError(
-      error instanceof Error ? error.message : 'Network Error',
-      AxiosError.ERR_NETWORK,
-      config,
-    );
+    throw failed(error);
   }
   const answer: Answer = {
     data,
