@@ -168,6 +168,19 @@ function checkAndroid(read, dir, links) {
   for (const scheme of ['tel', 'http', 'https']) {
     expect(manifest.includes(`<data android:scheme="${scheme}"/>`), `manifest query for ${scheme}:`);
   }
+  const app = read('app/src/main/java/com/ravko/quorvane/MainApplication.kt');
+  expect(
+    /super\.onCreate\(\)\n\s*NetworkingModule\.setCustomClientBuilder \{ builder -> builder\.addNetworkInterceptor\(SameOriginRedirects\(\)\) \}/.test(
+      app,
+    ) && app.includes('import com.facebook.react.modules.network.NetworkingModule'),
+    'MainApplication installs the same-origin redirect interceptor before React Native starts',
+  );
+  const interceptor = path.join(dir, 'android/app/src/main/java/com/ravko/quorvane/SameOriginRedirects.kt');
+  expect(
+    fs.existsSync(interceptor) &&
+      fs.readFileSync(interceptor, 'utf8').includes('package com.ravko.quorvane\n'),
+    'SameOriginRedirects.kt in the app package',
+  );
   checkLinks('Android', links, 'android');
 }
 
