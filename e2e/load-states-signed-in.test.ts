@@ -1,19 +1,14 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../sample-service/data/accounts';
-import { screenshot, signInWithPassword, until } from './harness';
-import { assertNoPageError, ctx, setUpWalk, visible, walk } from './loadStateWalk';
+import { screenshot, until } from './harness';
+import { assertNoPageError, ctx, setUpWalk, visible, walk, walkTest } from './loadStateWalk';
 
 // The signed-in screens of the other tabs, each through every kind of failed first load (loadStateWalk.ts).
-setUpWalk({ homeFails: false });
+setUpWalk({ homeFails: false, signedIn: true });
 
-test('signed in, the centre screens', async () => {
+walkTest('signed in, the centre screens', async () => {
   await ctx.page.getByTestId('tab-CenterTab').click();
   await ctx.page.getByTestId('center-page').waitFor();
-  await ctx.page.getByLabel('我的关注', { exact: true }).click();
-  await signInWithPassword(ctx.page, DEMO_MOBILE, DEMO_PASSWORD);
-  await ctx.page.getByTestId('toast').filter({ hasText: '登录成功' }).waitFor({ state: 'detached' });
 
   await walk({
     name: 'favourites',
@@ -55,7 +50,7 @@ test('signed in, the centre screens', async () => {
   });
 });
 
-test("the subscription tab and a subscription's notices", async () => {
+walkTest("the subscription tab and a subscription's notices", async () => {
   await walk({
     name: 'subscriptions',
     path: 'api/template/index',
@@ -76,7 +71,7 @@ test("the subscription tab and a subscription's notices", async () => {
   });
 });
 
-test('the industry tab and a special topic', async () => {
+walkTest('the industry tab and a special topic', async () => {
   await walk({
     name: 'industry',
     path: 'api/tag/index',
@@ -90,28 +85,29 @@ test('the industry tab and a special topic', async () => {
     path: 'api/special/index',
     root: () => ctx.page.getByTestId('hangye-zhuangchang'),
     open: () => ctx.page.getByTestId('hangye-quorvane').getByText('行业专场').first().click(),
-    loaded: async () => {
-      const top = ctx.page.getByTestId('zhuangchang-top');
-      await top.waitFor();
-      assert.equal(await top.getByText(/88888888/).count(), 0, 'real counters');
-    },
+    // The counters read the answer's numbers, no longer the placeholder of the wait.
+    loaded: () => visible(ctx.page.getByTestId('zhuangchang-top').getByText(/^累计更新: (?!88888888$)\d+$/)),
     back: 'title-bar-back',
   });
 });
 
-test('"客服热线" shows the number where the browser cannot dial, and the tab goes on taking taps', async () => {
-  await ctx.page.getByTestId('tab-CenterTab').click();
-  const hotline = await ctx.page.getByTestId('center-row-sub-客服热线').innerText();
-  assert.notEqual(hotline, '');
-  await ctx.page.getByTestId('center-row-客服热线').click();
-  const dialog = ctx.page.getByTestId('hotline-dialog');
-  await dialog.getByText(hotline, { exact: true }).waitFor();
-  assert.equal(ctx.page.context().pages().length, 1, 'no window opened for a "tel:" address');
-  await screenshot(ctx.page, 'hotline-dialog');
-  await ctx.page.getByTestId('hotline-ok').click();
-  await dialog.waitFor({ state: 'detached' });
-  await ctx.page.getByLabel('我的关注', { exact: true }).click();
-  await ctx.page.getByTestId('my-subscribe').waitFor();
-  await ctx.page.getByTestId('my-subscribe').getByTestId('web-page-close').click();
-  assertNoPageError();
-});
+walkTest(
+  '"客服热线" shows the number where the browser cannot dial, and the tab goes on taking taps',
+  async () => {
+    await ctx.page.getByTestId('tab-CenterTab').click();
+    const sub = ctx.page.getByTestId('center-row-sub-客服热线');
+    await until(async () => (await sub.innerText()) !== '', 'the hotline number');
+    const hotline = await sub.innerText();
+    await ctx.page.getByTestId('center-row-客服热线').click();
+    const dialog = ctx.page.getByTestId('hotline-dialog');
+    await dialog.getByText(hotline, { exact: true }).waitFor();
+    assert.equal(ctx.page.context().pages().length, 1, 'no window opened for a "tel:" address');
+    await screenshot(ctx.page, 'hotline-dialog');
+    await ctx.page.getByTestId('hotline-ok').click();
+    await dialog.waitFor({ state: 'detached' });
+    await ctx.page.getByLabel('我的关注', { exact: true }).click();
+    await ctx.page.getByTestId('my-subscribe').waitFor();
+    await ctx.page.getByTestId('my-subscribe').getByTestId('web-page-close').click();
+    assertNoPageError();
+  },
+);

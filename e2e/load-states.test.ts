@@ -1,13 +1,11 @@
-import { test } from 'node:test';
-
 import { isQuotaLimited } from '../sample-service/data/details';
 import { askService } from './harness';
-import { ctx, setUpWalk, visible, walk } from './loadStateWalk';
+import { ctx, setUpWalk, visible, walk, walkTest } from './loadStateWalk';
 
 // The home tab and the screens opened from it, each through every kind of failed first load (loadStateWalk.ts).
 setUpWalk({ homeFails: true });
 
-test('the home tab', async () => {
+walkTest('the home tab', async () => {
   // Opened already, its first load meeting the first fault.
   await walk(
     {
@@ -21,7 +19,7 @@ test('the home tab', async () => {
   );
 });
 
-test('the screens opened from the home tab', async () => {
+walkTest('the screens opened from the home tab', async () => {
   await ctx.page.getByTestId('tab-HomeTab').click();
 
   await walk({

@@ -9,6 +9,7 @@ const {
   withDangerousMod,
   withEntitlementsPlist,
   withInfoPlist,
+  withXcodeProject,
 } = require('expo/config-plugins');
 // The config plugins that expo depends on, wherever the installer placed them.
 const { mergeContents } = require(
@@ -18,6 +19,7 @@ const { mergeContents } = require(
 );
 
 const sdkDefaults = require('../src/config/sdkDefaults.json');
+const withOneTapImages = require('./withOneTapImages');
 
 /** The channel the push set-up names; the Android SDKs read it from the manifest. */
 const PUSH_CHANNEL = 'theChannel';
@@ -178,8 +180,21 @@ function withSdkEntitlements(config, settings) {
     const domains = mod.modResults['com.apple.developer.associated-domains'] ?? [];
     if (!domains.includes(domain)) domains.push(domain);
     mod.modResults['com.apple.developer.associated-domains'] = domains;
-    // The push set-up asks for the production service.
-    mod.modResults['aps-environment'] = 'production';
+    // The push service of the build: a development build is signed for Apple's development service, and its
+    // device tokens are valid there only.
+    mod.modResults['aps-environment'] = '$(APS_ENVIRONMENT)';
+    return mod;
+  });
+}
+
+/** The build setting the push entitlement reads: development for the Debug configuration, else production. */
+function withApsEnvironment(config) {
+  return withXcodeProject(config, (mod) => {
+    const configurations = mod.modResults.pbxXCBuildConfigurationSection();
+    for (const entry of Object.values(configurations)) {
+      if (typeof entry !== 'object' || entry.buildSettings === undefined) continue;
+      entry.buildSettings.APS_ENVIRONMENT = entry.name === 'Debug' ? 'development' : 'production';
+    }
     return mod;
   });
 }
@@ -285,7 +300,9 @@ function withSdks(config) {
   config = withWeChatEntryActivities(config);
   config = withSdkInfoPlist(config, settings);
   config = withSdkEntitlements(config, settings);
+  config = withApsEnvironment(config);
   config = withPushAppDelegate(config);
+  config = withOneTapImages(config);
   return config;
 }
 

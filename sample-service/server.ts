@@ -10,7 +10,8 @@ export type FailureMode =
   | { kind: 'silent'; ms: number } // accept, answer nothing for a while, then answer normally
   | { kind: 'code'; code: number | string; message: string }
   | { kind: 'malformed' } // application/json that does not parse
-  | { kind: 'text' }; // a body of another content type
+  | { kind: 'text' } // a body of another content type
+  | { kind: 'redirect'; status: number; location: string }; // sends the request on elsewhere
 
 interface Failure {
   mode: FailureMode;
@@ -145,6 +146,10 @@ export function startSampleService(
     else if (failure?.kind === 'malformed')
       return send(res, 200, 'application/json', '{"code": 0, "data": [');
     else if (failure?.kind === 'text') return send(res, 200, 'text/html', '<html>维护中</html>');
+    else if (failure?.kind === 'redirect') {
+      res.writeHead(failure.status, { location: failure.location });
+      return void res.end();
+    }
 
     const handler = routes[path];
     if (!handler) return send(res, 404, 'text/plain', `no such endpoint: ${path}`);

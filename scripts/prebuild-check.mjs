@@ -12,15 +12,11 @@ import { fileURLToPath } from 'node:url';
 const requireFromExpo = createRequire(createRequire(import.meta.url).resolve('expo/package.json'));
 const plist = requireFromExpo('@expo/plist').default;
 
+const require = createRequire(import.meta.url);
+const { ONE_TAP_IMAGES, IOS_BUNDLE } = require('../plugins/withOneTapImages.js');
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const COPIED = [
-  'app.json',
-  'package.json',
-  'react-native.config.js',
-  'plugins',
-  'assets',
-  'src/config/sdkDefaults.json',
-];
+const COPIED = ['app.json', 'package.json', 'plugins', 'assets', 'src/config/sdkDefaults.json'];
 
 // Settings that differ from the defaults, so the check sees them travel from the environment.
 const settings = {
@@ -71,7 +67,7 @@ async function linked(dir, platform) {
   const json = JSON.parse(
     await run(dir, ['expo-modules-autolinking', 'react-native-config', '--platform', platform, '--json']),
   );
-  return new Set(Object.keys(json.dependencies));
+  return json.dependencies;
 }
 
 async function prebuild(platform) {
@@ -87,12 +83,44 @@ async function prebuild(platform) {
   }
 }
 
-/** Push and one-tap link on both systems; of WeChat and Alipay, each system links the one that builds there. */
-function checkLinks(system, links, linkedHere, leftOut) {
-  for (const pkg of ['jpush-react-native', 'jcore-react-native', 'jverification-react-native', linkedHere]) {
-    expect(links.has(pkg), `${system} links ${pkg}`);
+/** Whether a generated file holds the same bytes as the one-tap image of that name in assets/onetap. */
+function sameFile(file, asset) {
+  return (
+    fs.existsSync(file) &&
+    fs.readFileSync(file).equals(fs.readFileSync(path.join(root, 'assets/onetap', asset)))
+  );
+}
+
+const SDK_PACKAGES = [
+  'jpush-react-native',
+  'jcore-react-native',
+  'jverification-react-native',
+  'react-native-wechat-lib',
+  '@uiw/react-native-alipay',
+];
+
+/** Every SDK package links on both systems, from its build file as the patches leave it. */
+function checkLinks(system, links, platform) {
+  for (const pkg of SDK_PACKAGES) {
+    expect(links[pkg]?.platforms?.[platform] != null, `${system} links ${pkg}`);
   }
-  expect(!links.has(leftOut), `${system} leaves ${leftOut} out`);
+  if (platform === 'android') {
+    const gradle = path.join(
+      links['@uiw/react-native-alipay']?.platforms?.android?.sourceDir ?? '',
+      'build.gradle',
+    );
+    expect(
+      fs.existsSync(gradle) && !/\bjcenter\(\)/.test(fs.readFileSync(gradle, 'utf8')),
+      'Android: the Alipay build file names no jcenter() (patches/ applied)',
+    );
+  } else {
+    const podspec = links['react-native-wechat-lib']?.platforms?.ios?.podspecPath;
+    const text = podspec && fs.existsSync(podspec) ? fs.readFileSync(podspec, 'utf8') : '';
+    expect(
+      text.includes('s.vendored_libraries = "ios/libWeChatSDK.a"') && !/React-Codegen|RCT-Folly/.test(text),
+      'iOS: the WeChat podspec ships libWeChatSDK.a and asks for no React-Codegen or RCT-Folly (patches/ applied)',
+    );
+  }
 }
 
 function checkAndroid(read, dir, links) {
@@ -124,10 +152,36 @@ function checkAndroid(read, dir, links) {
   for (const pkg of ['com.tencent.mm', 'com.eg.android.AlipayGphone']) {
     expect(manifest.includes(`<package android:name="${pkg}"/>`), `manifest query for ${pkg}`);
   }
+  // The one-tap page's images, one drawable per density.
+  for (const [suffix, folder] of [
+    ['', 'drawable'],
+    ['@2x', 'drawable-xhdpi'],
+    ['@3x', 'drawable-xxhdpi'],
+  ]) {
+    for (const name of ONE_TAP_IMAGES) {
+      expect(
+        sameFile(path.join(dir, 'android/app/src/main/res', folder, `${name}.png`), `${name}${suffix}.png`),
+        `one-tap image res/${folder}/${name}.png`,
+      );
+    }
+  }
   for (const scheme of ['tel', 'http', 'https']) {
     expect(manifest.includes(`<data android:scheme="${scheme}"/>`), `manifest query for ${scheme}:`);
   }
-  checkLinks('Android', links, 'react-native-wechat-lib', '@uiw/react-native-alipay');
+  const app = read('app/src/main/java/com/ravko/quorvane/MainApplication.kt');
+  expect(
+    /super\.onCreate\(\)\n\s*NetworkingModule\.setCustomClientBuilder \{ builder -> builder\.addNetworkInterceptor\(SameOriginRedirects\(\)\) \}/.test(
+      app,
+    ) && app.includes('import com.facebook.react.modules.network.NetworkingModule'),
+    'MainApplication installs the same-origin redirect interceptor before React Native starts',
+  );
+  const interceptor = path.join(dir, 'android/app/src/main/java/com/ravko/quorvane/SameOriginRedirects.kt');
+  expect(
+    fs.existsSync(interceptor) &&
+      fs.readFileSync(interceptor, 'utf8').includes('package com.ravko.quorvane\n'),
+    'SameOriginRedirects.kt in the app package',
+  );
+  checkLinks('Android', links, 'android');
 }
 
 function checkIos(read, dir, links) {
@@ -150,7 +204,7 @@ function checkIos(read, dir, links) {
     (entitlements['com.apple.developer.associated-domains'] ?? []).includes('applinks:m.check.test'),
     'associated domain of the universal link',
   );
-  expect(entitlements['aps-environment'] === 'production', 'push entitlement');
+  expect(entitlements['aps-environment'] === '$(APS_ENVIRONMENT)', 'push entitlement from the build setting');
   const delegate = read(`${project}/AppDelegate.swift`);
   for (const hook of [
     'import UserNotifications',
@@ -161,7 +215,28 @@ function checkIos(read, dir, links) {
   ]) {
     expect(delegate.includes(hook), `AppDelegate: ${hook}`);
   }
-  checkLinks('iOS', links, '@uiw/react-native-alipay', 'react-native-wechat-lib');
+  // The one-tap page's images, in the bundle the package reads them from, copied into the app.
+  for (const suffix of ['', '@2x', '@3x']) {
+    for (const name of ONE_TAP_IMAGES) {
+      expect(
+        sameFile(path.join(dir, 'ios', project, IOS_BUNDLE, `${name}${suffix}.png`), `${name}${suffix}.png`),
+        `one-tap image ${IOS_BUNDLE}/${name}${suffix}.png`,
+      );
+    }
+  }
+  const pbxproj = read(`${project}.xcodeproj/project.pbxproj`);
+  // Every build configuration names its push service: development for Debug, production for Release.
+  const configurations = [...pbxproj.matchAll(/buildSettings = \{([^}]*)\};\s*name = (\w+);/g)];
+  expect(configurations.length > 0, 'build configurations in the Xcode project');
+  for (const [, settingsText, name] of configurations) {
+    const want = name === 'Debug' ? 'development' : 'production';
+    expect(
+      settingsText.includes(`APS_ENVIRONMENT = ${want};`),
+      `${name} builds for the ${want} push service`,
+    );
+  }
+  expect(pbxproj.includes(`/* ${IOS_BUNDLE} in Resources */`), `${IOS_BUNDLE} in the app target's resources`);
+  checkLinks('iOS', links, 'ios');
 }
 
 const started = Date.now();

@@ -16,6 +16,8 @@
 //   membership       puchase_close@2x 微信支付@2x 支付宝支付@2x selected@2x unselected@2x target@2x help@2x all@2x
 //   purchase records 无购买@2x 月费@2x VIP@2x 至尊@2x
 //   app              icon.png favicon.png splash-icon.png
+//   one-tap page     assets/onetap/back.png logo.png btnbg.png: images of the native app, which the SDK's own
+//                    page loads by name (plugins/withOneTapImages.js copies them into the native projects)
 
 import { C, FONT, gearPath, icon, linear, place, shapes, starPath, stroke, svg, text } from './draw';
 
@@ -23,7 +25,7 @@ export interface Picture {
   /** The name the screens ask for; none for the app's own icons. */
   name?: string;
   /** Folder under assets/ ('' for assets/ itself). */
-  dir: 'images' | 'share' | '';
+  dir: 'images' | 'share' | 'onetap' | '';
   /** ASCII file name (Android resource names allow only [a-z0-9_]); density variants add "@2x", "@3x". */
   file: string;
   /** Size in logical pixels. */
@@ -834,6 +836,18 @@ asset(
       place(`<path d="${shapes.crown}" fill="${C.white}"/>`, 3, 2.5, 18),
   ),
 );
+
+// ---------------------------------------------------------------------------------------------------------
+// The one-tap SDK's authorisation page: a white back arrow on the blue navigation bar, the logo at 57 × 57 and
+// the login button's background, which the SDK stretches to 220 × 50 and writes the button text over.
+
+function native(file: string, w: number, h: number, body: string): void {
+  add({ dir: 'onetap', file, width: w, height: h, scales: DENSITIES, svg: body });
+}
+
+native('back.png', 24, 24, svg(24, 24, `<path d="M15 5 L8 12 L15 19" ${stroke(C.white, 2.2)}/>`));
+native('logo.png', 57, 57, mark(57, true));
+native('btnbg.png', 220, 50, svg(220, 50, `<rect width="220" height="50" rx="25" fill="${C.accent}"/>`));
 
 // ---------------------------------------------------------------------------------------------------------
 // The app's own icons.

@@ -22,3 +22,26 @@ export function loadWithNativeModule<T>(
   });
   return { bridge, deviceEvents, restore: () => delete modules[name] };
 }
+
+/**
+ * What React Native does with a call to a native method: the argument count must match the method's, and each
+ * argument must fit its declared type ("map?"/"array?" also take null), else the call throws.
+ */
+export function checkNativeArgs(method: string, args: unknown[], types: string[]): void {
+  if (args.length !== types.length) {
+    throw new Error(`${method} got ${args.length} arguments, expected ${types.length}`);
+  }
+  types.forEach((type, i) => {
+    const value = args[i];
+    const nullable = type.endsWith('?');
+    const base = nullable ? type.slice(0, -1) : type;
+    const ok =
+      (nullable && value === null) ||
+      (base === 'map'
+        ? typeof value === 'object' && value !== null && !Array.isArray(value)
+        : base === 'array'
+          ? Array.isArray(value)
+          : typeof value === base);
+    if (!ok) throw new Error(`${method}: argument ${i} is not a ${type}`);
+  });
+}

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { preloadWhenIdle } from './lazyPage';
+import { PageBoundary } from './PageBoundary';
 import { pageTable, pageTitles } from './pageTable';
 import { Router } from './Router';
 import type { PageFlags, PageName, RootStackParamList } from './routes';
@@ -16,7 +17,16 @@ export function RootStack() {
   // The pages load on demand; fetching them while the app is idle keeps the first push from waiting on its code.
   useEffect(() => preloadWhenIdle(Object.values(pageTable)), []);
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="/"
+      screenOptions={{ headerShown: false }}
+      // A page that fails to draw shows its failed state; the pages under it stay.
+      screenLayout={({ children, navigation }) => (
+        <PageBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+          {children}
+        </PageBoundary>
+      )}
+    >
       {root ? <Stack.Screen name="/" component={root.component} options={root.options} /> : null}
       <Stack.Screen name="QV_Tab" component={Router.shell} />
       {(Object.keys(pageTable) as PageName[]).map((name) => (

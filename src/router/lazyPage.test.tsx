@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { ShowToast } from '../utils/Toast';
 import { lazyPage, preloadWhenIdle, whenLoaded, type LazyPage } from './lazyPage';
 
 /** A page loader that the test lets finish, counting how often it was asked. */
@@ -121,11 +122,20 @@ describe('whenLoaded', () => {
     expect(shown.at(-1)).toBe('again');
   });
 
-  test('a page that fails to load is still shown', async () => {
-    const Page = lazyPage<object>(() => Promise.reject(new Error('offline')));
+  test('a page that fails to load is not shown: the screen says so, and the next use fetches again', async () => {
+    const toast = jest.spyOn(ShowToast, 'showToast').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<() => React.JSX.Element>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(() => <Text>page</Text>);
+    const Page = lazyPage<object>(load);
     const shown = jest.fn();
-    whenLoaded(Page, shown);
-    await act(async () => {});
+    await act(() => whenLoaded(Page, shown));
+    expect(shown).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('加载失败');
+    await act(() => whenLoaded(Page, shown));
+    expect(load).toHaveBeenCalledTimes(2);
     expect(shown).toHaveBeenCalledTimes(1);
+    toast.mockRestore();
   });
 });

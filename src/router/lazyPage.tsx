@@ -1,6 +1,8 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ShowToast } from '../utils/Toast';
+
 /** A page whose code is loaded the first time it is needed; `preload` fetches it ahead of that. */
 export interface LazyPage<P extends object = object> {
   (props: P): React.JSX.Element;
@@ -46,12 +48,15 @@ type Cancel = () => void;
 
 /**
  * Runs `show` once `page`'s code is there: at once when it is (or `page` loads nothing on demand), else when it has
- * arrived, so that the screen before stays until the page can draw. A page that fails to load is shown anyway (its
- * white page, then the error).
+ * arrived, so that the screen before stays until the page can draw. When the code cannot be fetched the screen
+ * stays as it is and says so; the next use fetches again. Settles once `show` has run or the fetch has failed.
  */
-export function whenLoaded(page: Partial<LazyPage<never>> | undefined, show: () => void): void {
-  if (!page?.preload || page.loaded) show();
-  else void page.preload().then(show, show);
+export function whenLoaded(page: Partial<LazyPage<never>> | undefined, show: () => void): Promise<void> {
+  if (!page?.preload || page.loaded) {
+    show();
+    return Promise.resolve();
+  }
+  return page.preload().then(show, () => ShowToast.showToast('加载失败'));
 }
 
 /**

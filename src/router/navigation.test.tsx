@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigationRef, push, pushDialog, pushForResult } from './navigation';
 import { RootStack } from './RootStack';
 import { tapsHeld } from './tapShield';
-import { lastClose } from './testPages';
+import { ShowToast } from '../utils/Toast';
+import { brokenPage, heldSearch, lastClose } from './testPages';
 
 jest.mock('./pageTable', () => ({ pageTable: require('./testPages').testPageTable, pageTitles: {} }));
 jest.mock('./Router', () => {
@@ -111,4 +112,47 @@ describe('pushForResult', () => {
     expect(stack()).toEqual(['/', 'QuorvaneInfoDetail', 'QuorvaneInfoDetail']);
     expect(screen.getByText('detail 2')).toBeTruthy();
   });
+});
+
+test('a page whose code is on its way opens once for many taps; one whose code cannot be fetched leaves the screen and is fetched again', async () => {
+  const toast = jest.spyOn(ShowToast, 'showToast').mockImplementation(() => undefined);
+  let result: Promise<unknown> = Promise.resolve();
+  await run(() => push('HomeSearch', {}));
+  await run(() => push('HomeSearch', {}));
+  await run(() => {
+    result = pushForResult('HomeSearch', {});
+  });
+  expect(heldSearch.asked).toBe(1);
+  await run(() => heldSearch.fail());
+  expect(stack()).toEqual(['/']);
+  expect(screen.getByText('root')).toBeTruthy();
+  expect(toast).toHaveBeenCalledWith('加载失败');
+  // A page that did not open gives its opener no result.
+  await expect(result).resolves.toBeUndefined();
+
+  await run(() => push('HomeSearch', {}));
+  await run(() => push('HomeSearch', {}));
+  expect(heldSearch.asked).toBe(2);
+  await run(() => heldSearch.arrive());
+  expect(stack()).toEqual(['/', 'HomeSearch']);
+  expect(screen.getByText('search')).toBeTruthy();
+  toast.mockRestore();
+});
+
+test('a page that fails to draw shows the failed state over the pages under it, draws again on a tap, and goes back', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await run(() => push('QuorvaneInfoDetail', { id: '1' }));
+  await run(() => push('SettingPage', {}));
+  expect(screen.getByTestId('page-failed')).toBeTruthy();
+  expect(screen.getByText('detail 1', { includeHiddenElements: true })).toBeTruthy();
+  brokenPage.failing = false;
+  fireEvent.press(screen.getByTestId('load-state-failed'));
+  expect(screen.getByText('drawn')).toBeTruthy();
+  brokenPage.failing = true;
+  await run(() => push('SettingPage', {}));
+  fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
+  await run(() => {});
+  expect(stack()).toEqual(['/', 'QuorvaneInfoDetail', 'SettingPage']);
+  jest.restoreAllMocks();
 });

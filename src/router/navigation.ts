@@ -10,25 +10,41 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const pending = new Map<string, (value: unknown) => void>();
 let nextKey = 0;
 
-function dispatchPush(name: PageName, params: object): boolean {
+/** Whether a push is waiting for its page's code. */
+let waitingForCode = false;
+
+/** Settles with whether the page was pushed. */
+function dispatchPush(name: PageName, params: object): Promise<boolean> {
   if (!navigationRef.isReady()) {
     console.log(`navigation not ready, ${name} not opened`);
-    return false;
+    return Promise.resolve(false);
   }
+  // Taps that come while a page's code is on its way (a row tapped again) open nothing more: one page opens.
+  if (waitingForCode) return Promise.resolve(false);
+  let pushed = false;
   // Always a new page: a detail opened from a detail stacks on top of it. A page whose code has not arrived yet
   // is pushed once it has, so it never opens as an empty frame.
-  whenLoaded(pageTable[name], () => navigationRef.dispatch(StackActions.push(name, params)));
-  return true;
+  const shown = whenLoaded(pageTable[name], () => {
+    pushed = true;
+    navigationRef.dispatch(StackActions.push(name, params));
+  });
+  if (pushed) return Promise.resolve(true);
+  waitingForCode = true;
+  const settle = () => {
+    waitingForCode = false;
+    return pushed;
+  };
+  return shown.then(settle, settle);
 }
 
-/** Pushes a page as an ordinary page route. */
-export function push<N extends PageName>(name: N, params: RootStackParamList[N]): void {
-  dispatchPush(name, { ...(params as object) });
+/** Pushes a page as an ordinary page route; settles once it is open, or could not open. */
+export function push<N extends PageName>(name: N, params: RootStackParamList[N]): Promise<void> {
+  return dispatchPush(name, { ...(params as object) }).then(() => undefined);
 }
 
-/** Pushes a page as a full-screen dialog route. */
-export function pushDialog<N extends PageName>(name: N, params: RootStackParamList[N]): void {
-  dispatchPush(name, { ...(params as object), _dialog: true });
+/** Pushes a page as a full-screen dialog route; settles once it is open, or could not open. */
+export function pushDialog<N extends PageName>(name: N, params: RootStackParamList[N]): Promise<void> {
+  return dispatchPush(name, { ...(params as object), _dialog: true }).then(() => undefined);
 }
 
 /**
@@ -43,8 +59,9 @@ export function pushForResult<T, N extends PageName = PageName>(
   return new Promise<T | undefined>((resolve) => {
     pending.set(key, resolve as (value: unknown) => void);
     const flags = options.dialog ? { _dialog: true } : {};
-    if (!dispatchPush(name, { ...(params as object), ...flags, _resultKey: key }))
-      settleResult(key, undefined);
+    void dispatchPush(name, { ...(params as object), ...flags, _resultKey: key }).then((pushed) => {
+      if (!pushed) settleResult(key, undefined);
+    });
   });
 }
 

@@ -1,6 +1,7 @@
 // Pages for the router tests: each shows its arguments and offers the moves a real page makes.
 import { Pressable, Text } from 'react-native';
 
+import { lazyPage } from './lazyPage';
 import { push } from './navigation';
 import { usePage } from './usePage';
 
@@ -55,4 +56,35 @@ export function RootStub() {
   return <Text>root</Text>;
 }
 
-export const testPageTable = { QuorvaneInfoDetail: Detail, ChooseCity: Picker, Login: LoginStub };
+function SearchStub() {
+  return <Text>search</Text>;
+}
+
+/** A page whose code arrives, or fails to, when the test says; `asked` counts the fetches. */
+export const heldSearch = {
+  asked: 0,
+  arrive: () => {},
+  fail: () => {},
+};
+const HeldSearch = lazyPage(() => {
+  heldSearch.asked += 1;
+  return new Promise<typeof SearchStub>((resolve, reject) => {
+    heldSearch.arrive = () => resolve(SearchStub);
+    heldSearch.fail = () => reject(new Error('the chunk could not be fetched'));
+  });
+});
+
+/** A page that throws while drawing as long as `failing` holds. */
+export const brokenPage = { failing: true };
+function Broken() {
+  if (brokenPage.failing) throw new Error('cannot draw');
+  return <Text>drawn</Text>;
+}
+
+export const testPageTable = {
+  SettingPage: Broken,
+  QuorvaneInfoDetail: Detail,
+  ChooseCity: Picker,
+  Login: LoginStub,
+  HomeSearch: HeldSearch,
+};

@@ -126,6 +126,15 @@ describe('token migration', () => {
     expect(await ShareModel.instance.token()).toBe('');
   });
 
+  it('a logout that the protected store refuses is not undone at the next start by an old plain token', async () => {
+    Preferences.setString('token', 'old-token');
+    const model = await restart();
+    secure.setItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    await model.setToken('');
+    expect(await model.token()).toBe('');
+    expect(await (await restart()).token()).toBeUndefined();
+  });
+
   it('a logout during the first read is not undone by the migration of an old plain token', async () => {
     Preferences.setString('token', 'old-token');
     const model = await restart();

@@ -82,9 +82,11 @@ export class ShareModel {
     // Anything but a text would read back as a token after a restart ("null" looks signed in).
     if (typeof text !== 'string') throw new TypeError(`a token must be a text, not ${typeof text}`);
     this._token = { value: text };
+    // The plain copy of an earlier version goes whatever the protected store does: were the write refused, the
+    // next start would read that older token back and undo a logout.
+    Preferences.remove(TOKEN);
     try {
       await ProtectedStore.set(TOKEN, text);
-      Preferences.remove(TOKEN);
     } catch (error) {
       console.log('protected store refused the token', error);
     }

@@ -91,7 +91,7 @@ describe('escaping helpers', () => {
     expect(JSON.parse(text)).toEqual(value);
   });
 
-  it('lets no script run but its own, and loads nothing but pictures, styles, fonts and media', () => {
+  it('lets no script run but its own, and loads nothing but pictures, styles and fonts', () => {
     const html = noticePageHtml({}, 'https://service.example/', 'n0nce');
     const meta = new JSDOM(html).window.document.querySelector('meta[http-equiv="Content-Security-Policy"]');
     const policy = meta!.getAttribute('content')!.split('; ');
@@ -99,6 +99,9 @@ describe('escaping helpers', () => {
     expect(policy).toContain("script-src 'nonce-n0nce'");
     expect(policy).toContain("form-action 'none'");
     expect(policy.filter((p) => p.startsWith('script-src'))).toEqual(["script-src 'nonce-n0nce'"]);
+    expect(policy.map((p) => p.split(' ')[0]).sort()).toEqual(
+      ['default-src', 'font-src', 'form-action', 'img-src', 'script-src', 'style-src'].sort(),
+    );
   });
 });
 

@@ -6,7 +6,9 @@
 // only the notice's "content" is inserted as HTML, parsed in a template (which runs nothing) and rid of the
 // elements that could move or replace the page or embed another before it goes in; the parameters enter the
 // page only as JSON data; a content security policy lets no script run but this page's own and lets the page
-// load nothing but pictures, styles and fonts.
+// load nothing but pictures, styles and fonts. The content's elements can shadow the document's methods by name
+// (<img name="createElement">, and a form's by its fields' names), so the script takes what it needs of the DOM
+// before any content goes in and never reads a method off the document or an element of the content again.
 
 import { encodeValue } from './codec';
 
@@ -110,6 +112,13 @@ const SCRIPT = String.raw`(function () {
     keys.forEach(function (k) { own(out, k.charAt(0) === '$' ? k.slice(1) : k, dec(w[k])); });
     return out;
   }
+  var doc = document;
+  var createElement = doc.createElement.bind(doc);
+  var createTextNode = doc.createTextNode.bind(doc);
+  var closest = Element.prototype.closest;
+  var getAttribute = Element.prototype.getAttribute;
+  var getAttributeNS = Element.prototype.getAttributeNS;
+  var removeElement = Element.prototype.remove;
   var bridge = window.ReactNativeWebView;
   // In a frame, every message carries the key the app gave this page, which no other page in the frame knows.
   var keyBox = document.getElementById('notice-key');
@@ -130,16 +139,17 @@ const SCRIPT = String.raw`(function () {
   function isMap(v) { return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Float); }
   // A refresh tag would navigate the page away even under the content security policy, and a base tag would
   // change where its links point; frames and plug-ins have no place in a notice, and scripts never run anyway.
-  var DROPPED = 'meta,base,iframe,frame,frameset,object,embed,script';
+  // A link element could fetch from anywhere (a prefetch is not a picture, style or font).
+  var DROPPED = 'meta,base,link,iframe,frame,frameset,object,embed,script';
   function setContent(box, html) {
-    var template = document.createElement('template');
+    var template = createElement('template');
     template.innerHTML = html;
     var found = template.content.querySelectorAll(DROPPED);
-    for (var i = 0; i < found.length; i++) found[i].parentNode.removeChild(found[i]);
+    for (var i = 0; i < found.length; i++) removeElement.call(found[i]);
     box.appendChild(template.content);
   }
   function el(tag, className, content) {
-    var e = document.createElement(tag);
+    var e = createElement(tag);
     if (className) e.className = className;
     if (content !== undefined) e.textContent = content;
     return e;
@@ -176,7 +186,7 @@ const SCRIPT = String.raw`(function () {
     if (withMore) {
       var more = el('span', 'more');
       more.innerHTML = ${JSON.stringify(SWITCH_ICON)};
-      more.appendChild(document.createTextNode('换一页'));
+      more.appendChild(createTextNode('换一页'));
       more.addEventListener('click', function () { callApp('refresh'); });
       head.appendChild(more);
     }
@@ -305,13 +315,16 @@ const SCRIPT = String.raw`(function () {
   // never navigates: not by a link (any button), a form, or a link dropped on it.
   function linkOf(event) {
     var target = event.target;
-    while (target && target.nodeType !== 1) target = target.parentNode;
-    return target && target.closest ? target.closest('a, area') : null;
+    return closest && target instanceof Element ? closest.call(target, 'a, area') : null;
   }
+  // As a browser reads an address: without the spaces and control characters around it and the tabs and line
+  // breaks inside it.
   function hrefOf(link) {
-    return link.getAttribute('href') || link.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
+    var href = getAttribute.call(link, 'href');
+    if (href === null || href === '') href = getAttributeNS.call(link, 'http://www.w3.org/1999/xlink', 'href');
+    return href === null ? '' : href.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
   }
-  document.addEventListener('click', function (event) {
+  doc.addEventListener('click', function (event) {
     var link = linkOf(event);
     if (!link) return;
     event.preventDefault();
@@ -337,7 +350,6 @@ function policy(nonce: string): string {
     'img-src * data: blob:',
     "style-src 'unsafe-inline' *",
     'font-src * data:',
-    'media-src *',
     `script-src 'nonce-${nonce}'`,
     "form-action 'none'",
   ].join('; ');

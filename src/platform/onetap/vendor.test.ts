@@ -1,28 +1,19 @@
+import { config } from '../../config';
+import { _getConfig } from '../../ui/page/center/Login';
 import { PlatformError } from '../PlatformError';
 import { loadWithNativeModule } from '../testNativeModules';
 import type { OneTapAuthPageConfig, OneTapLoginResult } from './types';
+import { androidOneTapModule, iosOneTapModule } from './testVendorModule';
 import { createVendorOneTap, vendorAuthPage, type VendorOneTapModule } from './vendor';
 
-type Done = (answer: unknown) => void;
-const last = (args: unknown[]) => args[args.length - 1] as Done;
+const { ONE_TAP_IMAGES } = require('../../../plugins/withOneTapImages') as { ONE_TAP_IMAGES: string[] };
 
-/** The package's module, answering its callbacks as the SDK would. */
-function vendorModule(): jest.Mocked<VendorOneTapModule> {
-  const enable = (...args: unknown[]) => last(args)({ enable: true });
-  return {
-    setDebugMode: jest.fn(),
-    setDebug: jest.fn(),
-    init: jest.fn(),
-    setupWithConfig: jest.fn(),
-    isInitSuccess: jest.fn(enable),
-    isSetupClient: jest.fn(enable),
-    checkVerifyEnable: jest.fn(enable),
-    preLogin: jest.fn((_t: number, done: Done) => done({ code: 7000, content: 'pre-login ok' })),
-    setCustomUIWithConfig: jest.fn(),
-    customUIWithConfig: jest.fn(),
-    loginAuth: jest.fn(),
-    getAuthorizationWithController: jest.fn(),
-  } as unknown as jest.Mocked<VendorOneTapModule>;
+/** The package's module of one system, its methods recorded, reading its arguments as the package does. */
+function vendorModule(os: 'android' | 'ios' = 'ios'): jest.Mocked<VendorOneTapModule> {
+  const standIn = os === 'android' ? androidOneTapModule().module : iosOneTapModule(ONE_TAP_IMAGES).module;
+  return Object.fromEntries(
+    Object.entries(standIn).map(([name, method]) => [name, jest.fn(method)]),
+  ) as unknown as jest.Mocked<VendorOneTapModule>;
 }
 
 const page = { width: 390 };
@@ -30,7 +21,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('one-tap over jverification-react-native', () => {
   it.each(['android', 'ios'] as const)('on %s calls the methods of that system', async (os) => {
-    const module = vendorModule();
+    const module = vendorModule(os);
     const onetap = createVendorOneTap(module, os, page);
     onetap.setup({ appKey: 'k', channel: 'devloper-default' });
     onetap.setDebugMode(false);
@@ -47,7 +38,6 @@ describe('one-tap over jverification-react-native', () => {
       expect(module.init).toHaveBeenCalledWith(null, expect.any(Function));
       expect(module.setDebugMode).toHaveBeenCalledWith(false);
       expect(module.checkVerifyEnable).toHaveBeenCalledWith(false, expect.any(Function));
-      expect(module.setupWithConfig).not.toHaveBeenCalled();
     } else {
       expect(module.setupWithConfig).toHaveBeenCalledWith(
         { appKey: 'k', channel: 'devloper-default' },
@@ -55,7 +45,6 @@ describe('one-tap over jverification-react-native', () => {
       );
       expect(module.setDebug).toHaveBeenCalledWith(false);
       expect(module.isSetupClient).toHaveBeenCalled();
-      expect(module.init).not.toHaveBeenCalled();
     }
   });
 
@@ -65,7 +54,7 @@ describe('one-tap over jverification-react-native', () => {
     [{ result: true }, {}],
     [null, {}],
   ])('reads the test answer %p as %p', async (answer, expected) => {
-    const module = vendorModule();
+    const module = vendorModule('android');
     module.isInitSuccess.mockImplementation((done) => done(answer));
     await expect(createVendorOneTap(module, 'android', page).isInitSuccess()).resolves.toEqual(expected);
   });
@@ -102,7 +91,7 @@ describe('one-tap over jverification-react-native', () => {
   });
 
   it('sends the Android login request to loginAuth, and a missing test method rejects', async () => {
-    const module = vendorModule();
+    const module = vendorModule('android');
     const onetap = createVendorOneTap(module, 'android', page);
     onetap.loginAuth({ autoDismiss: true, timeout: 10000 });
     expect(module.loginAuth).toHaveBeenCalledWith(true, 10000, expect.any(Function));
@@ -113,20 +102,21 @@ describe('one-tap over jverification-react-native', () => {
   });
 
   it('hands the portrait page to the system method in the package keys', () => {
-    const module = vendorModule();
+    const android = vendorModule('android');
+    const ios = vendorModule('ios');
     const portrait: OneTapAuthPageConfig = { navText: '招标一键登录' };
-    createVendorOneTap(module, 'android', page).setCustomAuthorizationView({
+    createVendorOneTap(android, 'android', page).setCustomAuthorizationView({
       autorotate: true,
       portrait,
       landscape: { navText: 'ignored' },
     });
-    createVendorOneTap(module, 'ios', page).setCustomAuthorizationView({
+    createVendorOneTap(ios, 'ios', page).setCustomAuthorizationView({
       autorotate: true,
       portrait,
       landscape: portrait,
     });
-    expect(module.setCustomUIWithConfig).toHaveBeenCalledWith({ navTitle: '招标一键登录' }, []);
-    expect(module.customUIWithConfig).toHaveBeenCalledWith(
+    expect(android.setCustomUIWithConfig).toHaveBeenCalledWith({ navTitle: '招标一键登录' }, []);
+    expect(ios.customUIWithConfig).toHaveBeenCalledWith(
       { navTitle: '招标一键登录', shouldAutorotate: true },
       [],
     );
@@ -185,11 +175,14 @@ describe('the authorisation page in the package keys', () => {
         logoY: 10,
         numberY: 120,
         sloganY: 160,
-        loginBtnY: 230,
+        loginBtnOffsetY: 230,
+        loginBtnWidth: 220,
+        loginBtnHeight: 50,
         privacyY: 15,
         loginBtnImageSelector: 'btnbg',
         privacyCheckEnable: true,
-        privacyText: ['登录即代表同意'],
+        privacyText: ['登录即代表同意', ''],
+        privacyNeedStartAnim: false,
         privacyNameAndUrlBeanList: [
           { name: '用户协议', url: 'https://x.test/agreement', beforeName: '', separator: '' },
         ],
@@ -202,7 +195,16 @@ describe('the authorisation page in the package keys', () => {
     );
     expect(out.navColor).toBeLessThan(0);
     // No key for settings the package cannot take, and none for settings left out.
-    for (const key of ['openAnimation', 'logoX', 'shouldAutorotate', 'navHidden', 'loginBtnNormalImage']) {
+    for (const key of [
+      'openAnimation',
+      'privacyNeedCloseAnim',
+      'logoX',
+      'loginBtnW',
+      'loginBtnY',
+      'shouldAutorotate',
+      'navHidden',
+      'loginBtnNormalImage',
+    ]) {
       expect(out).not.toHaveProperty(key);
     }
   });
@@ -240,9 +242,118 @@ describe('the authorisation page in the package keys', () => {
         loginBtnSelectedImage: 'btnbg-pressed',
         loginBtnDisabledImage: 'btnbg-off',
         shouldAutorotate: true,
+        privacyText: ['登录即代表同意'],
       }),
     );
-    expect(out).not.toHaveProperty('loginBtnImageSelector');
+    for (const key of ['loginBtnImageSelector', 'loginBtnWidth', 'privacyNeedStartAnim']) {
+      expect(out).not.toHaveProperty(key);
+    }
+  });
+
+  it('colours the Android status bar like the navigation bar when asked, iOS keeps its style', () => {
+    const statusBar = { ...bar, colorWithNav: true, darkMode: true };
+    expect(vendorAuthPage({ statusBar }, 'android', true, page).statusBarMode).toBe('withNav');
+    expect(vendorAuthPage({ statusBar }, 'ios', true, page).statusBarMode).toBe('dark');
+  });
+});
+
+describe("the login page's authorisation page as the package's native code reads it", () => {
+  const show = (os: 'android' | 'ios', module: VendorOneTapModule) =>
+    createVendorOneTap(module, os, page).setCustomAuthorizationView({
+      autorotate: true,
+      portrait: _getConfig(os === 'ios'),
+      landscape: _getConfig(os === 'ios'),
+    });
+
+  it('reaches every setting of the Android page builder, and the module no longer throws on it', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const sdk = androidOneTapModule();
+    show('android', sdk.module as unknown as VendorOneTapModule);
+    await settle();
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+    expect(sdk.page).toEqual({
+      setStatusBarHidden: false,
+      setStatusBarTransparent: false,
+      setStatusBarDarkMode: false,
+      setVirtualButtonTransparent: false,
+      setPrivacyStatusBarColorWithNav: false,
+      setPrivacyStatusBarDarkMode: false,
+      setPrivacyStatusBarTransparent: false,
+      setPrivacyStatusBarHidden: false,
+      setPrivacyVirtualButtonTransparent: false,
+      setNavHidden: false,
+      setNavColor: 0xff116aff | 0,
+      setNavText: '招标一键登录',
+      setNavTextColor: -1,
+      setNavReturnBtnHidden: false,
+      setNavReturnImgPath: 'back',
+      setLogoHidden: false,
+      setLogoImgPath: 'logo',
+      setLogoOffsetY: 10,
+      setLogoWidth: 57,
+      setLogoHeight: 57,
+      setNumberSize: 18,
+      setNumberColor: 0xff2196f3 | 0,
+      setNumFieldOffsetY: 120,
+      setNumberFieldWidth: 200,
+      setNumberFieldHeight: 40,
+      setSloganHidden: false,
+      setSloganTextSize: 12,
+      setSloganTextColor: 0xff000000 | 0,
+      setSloganOffsetY: 160,
+      setLogBtnText: '登录',
+      setLogBtnTextSize: 16,
+      setLogBtnTextColor: -1,
+      setLogBtnImgPath: 'btnbg',
+      setLogBtnOffsetY: 230,
+      setLogBtnWidth: 220,
+      setLogBtnHeight: 50,
+      setPrivacyNameAndUrlBeanList: [{ name: '用户协议', url: config.oneTapAgreementUrl, beforeName: '' }],
+      setAppPrivacyColor: [0xff000000 | 0, 0xff116aff | 0],
+      setPrivacyText: ['登录即代表同意', ''],
+      setPrivacyTextSize: 13,
+      enableHintToast: true,
+      setPrivacyOffsetY: 15,
+      setPrivacyCheckboxHidden: false,
+      setPrivacyCheckboxInCenter: true,
+      setPrivacyCheckboxSize: 20,
+      setPrivacyState: true,
+      setPrivacyWithBookTitleMark: true,
+      setPrivacyNavColor: 0xff116aff | 0,
+      setPrivacyNavTitleTextSize: 16,
+      setPrivacyNavTitleTextColor: -1,
+      setPrivacyNavReturnBtn: 'back',
+      setNeedStartAnim: false,
+      setNeedCloseAnim: false,
+    });
+  });
+
+  it('places every iOS element and finds each image in the bundle the app ships', () => {
+    const sdk = iosOneTapModule(ONE_TAP_IMAGES);
+    show('ios', sdk.module as unknown as VendorOneTapModule);
+    expect(sdk.page).toEqual(
+      expect.objectContaining({
+        navReturnImg: 'image:back',
+        logoImg: 'image:logo',
+        logBtnImgs: ['image:btnbg', 'image:btnbg', 'image:btnbg'],
+        agreementNavReturnImage: 'image:back',
+        logoConstraints: { x: 167, y: 10, w: 57, h: 57 },
+        numberConstraints: { x: 95, y: 87, w: 200, h: 40 },
+        sloganConstraints: { x: 0, y: 147, w: 390, h: 18 },
+        logBtnConstraints: { x: 85, y: 185, w: 220, h: 50 },
+        appPrivacys: ['登录即代表同意', ['', '用户协议', config.oneTapAgreementUrl, '用户协议']],
+        privacyState: true,
+      }),
+    );
+  });
+
+  it('would raise on iOS without the images in the app, as a phone build without them did', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    show('ios', iosOneTapModule([]).module as unknown as VendorOneTapModule);
+    await settle();
+    expect(log).toHaveBeenCalledWith('one-tap authorisation page failed', expect.any(String));
+    log.mockRestore();
   });
 });
 

@@ -81,12 +81,19 @@ function sloganHeight(config: OneTapAuthPageConfig): number {
   return Math.ceil((config.sloganSize ?? 12) * 1.5);
 }
 
-/** The authorisation page's status bar; the package has no key for "coloured like the navigation bar" there. */
-function pageStatusBar(into: Record<string, unknown>, bar: OneTapAuthPageConfig['statusBar']): void {
+/**
+ * The authorisation page's status bar. Android takes "coloured like the navigation bar" as a mode other than light
+ * and dark, so that setting wins over the dark mode there; iOS has no such setting.
+ */
+function pageStatusBar(
+  into: Record<string, unknown>,
+  bar: OneTapAuthPageConfig['statusBar'],
+  os: VendorOs,
+): void {
   if (!bar) return;
   into.statusBarTransparent = bar.transparent;
   into.statusBarHidden = bar.hidden;
-  into.statusBarMode = bar.darkMode ? 'dark' : 'light';
+  into.statusBarMode = os === 'android' && bar.colorWithNav ? 'withNav' : bar.darkMode ? 'dark' : 'light';
   into.virtualButtonTransparent = bar.virtualButtonTransparent;
 }
 
@@ -100,8 +107,8 @@ function clauseStatusBar(into: Record<string, unknown>, bar: OneTapAuthPageConfi
 }
 
 /**
- * The page configuration in the package's keys. Settings the SDK has no key for through this package (the opening
- * and closing animations) keep the SDK's defaults.
+ * The page configuration in the keys the package reads on each system. Settings it has no key for on a system (the
+ * opening and closing animations on iOS) keep the SDK's defaults there.
  */
 export function vendorAuthPage(
   config: OneTapAuthPageConfig,
@@ -127,8 +134,6 @@ export function vendorAuthPage(
     sloganHidden: config.sloganHidden,
     sloganTextColor: color(config.sloganColor),
     sloganTextSize: config.sloganSize,
-    loginBtnW: config.loginButtonWidth,
-    loginBtnH: config.loginButtonHeight,
     loginBtnText: config.loginButtonText,
     loginBtnTextColor: color(config.loginButtonTextColor),
     loginBtnTextSize: config.loginButtonTextSize,
@@ -137,7 +142,6 @@ export function vendorAuthPage(
     privacyCheckboxSize: config.privacyCheckboxSize,
     privacyCheckboxInCenter: config.privacyCheckboxCentred,
     unAgreePrivacyHintToast: config.privacyHintToast,
-    privacyText: config.privacyLeadingTexts,
     privacyTextSize: config.privacyTextSize,
     privacyWebNavColor: color(config.clauseNavColor),
     privacyWebNavTitle: config.clauseNavTitle,
@@ -157,7 +161,7 @@ export function vendorAuthPage(
   if (config.privacyBaseColor !== undefined && config.privacyClauseColor !== undefined) {
     out.privacyColor = [color(config.privacyBaseColor), color(config.privacyClauseColor)];
   }
-  pageStatusBar(out, config.statusBar);
+  pageStatusBar(out, config.statusBar, os);
   clauseStatusBar(out, config.clauseStatusBar);
 
   if (os === 'android') {
@@ -165,11 +169,19 @@ export function vendorAuthPage(
     out.logoY = config.logoOffset?.y;
     out.numberY = config.numberOffset?.y;
     out.sloganY = config.sloganOffset?.y;
-    out.loginBtnY = config.loginButtonOffset?.y;
+    out.loginBtnOffsetY = config.loginButtonOffset?.y;
+    out.loginBtnWidth = config.loginButtonWidth;
+    out.loginBtnHeight = config.loginButtonHeight;
     out.privacyY = config.privacyOffsetY;
     // One drawable (a state list) serves every state of the button.
     out.loginBtnImageSelector = config.loginButtonNormalImage;
+    // The module reads the texts before and after the clauses as the first two of the list, both required.
+    const texts = config.privacyLeadingTexts;
+    if (texts) out.privacyText = [texts[0] ?? '', texts[1] ?? ''];
+    out.privacyNeedStartAnim = config.openAnimation;
+    out.privacyNeedCloseAnim = config.closeAnimation;
   } else {
+    out.privacyText = config.privacyLeadingTexts;
     out.shouldAutorotate = autorotate;
     out.loginBtnNormalImage = config.loginButtonNormalImage;
     out.loginBtnSelectedImage = config.loginButtonPressedImage;

@@ -2,23 +2,30 @@ import { PlatformError } from '../PlatformError';
 import { TestEvents } from '../testEvents';
 import { loadWithNativeModule } from '../testNativeModules';
 import type { PushHandlers } from './types';
+import { pushModule } from './testVendorModule';
 import {
   createVendorPush,
+  VENDOR_CONNECT_EVENT,
   VENDOR_MESSAGE_EVENT,
   VENDOR_NOTIFICATION_EVENT,
   type VendorPushModule,
 } from './vendor';
 
-function vendorModule(registration: unknown = { registerID: 'rid-1' }): jest.Mocked<VendorPushModule> {
+/** The package's module of one system, its methods recorded, answering `registration` for the id. */
+function vendorModule(
+  registration: unknown = { registerID: 'rid-1' },
+  os: 'android' | 'ios' = 'ios',
+): jest.Mocked<VendorPushModule> {
+  const standIn = pushModule(os, () => undefined).module;
   const answer = (done: (a: unknown) => void) => done(registration);
-  return {
-    setDebugMode: jest.fn(),
-    init: jest.fn(),
-    setupWithConfig: jest.fn(),
-    getRegistrationID: jest.fn(answer),
-    getRegisterId: jest.fn(answer),
-  };
+  if (os === 'android') standIn.getRegistrationID = answer as never;
+  else standIn.getRegisterId = answer as never;
+  return Object.fromEntries(
+    Object.entries(standIn).map(([name, method]) => [name, jest.fn(method)]),
+  ) as unknown as jest.Mocked<VendorPushModule>;
 }
+
+const noAsking = () => Promise.resolve(undefined);
 
 function handlers(): jest.Mocked<PushHandlers> {
   return {
@@ -29,19 +36,20 @@ function handlers(): jest.Mocked<PushHandlers> {
   };
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const setup = { appKey: 'k', channel: 'theChannel', production: true, debug: false };
 
 describe('push over jpush-react-native', () => {
-  it('sets up each system through its own methods', () => {
-    const android = vendorModule();
-    createVendorPush(android, new TestEvents(), 'android').setup(setup);
+  it('sets up each system through its own methods', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const android = vendorModule(undefined, 'android');
+    createVendorPush(android, new TestEvents(), 'android', noAsking).setup(setup);
     expect(android.setDebugMode).toHaveBeenCalledWith(false);
     // The Android SDK reads its key and channel from the manifest.
     expect(android.init).toHaveBeenCalledWith();
-    expect(android.setupWithConfig).not.toHaveBeenCalled();
 
     const ios = vendorModule();
-    const push = createVendorPush(ios, new TestEvents(), 'ios');
+    const push = createVendorPush(ios, new TestEvents(), 'ios', noAsking);
     push.setup(setup);
     push.applyPushAuthority({ sound: true, alert: true, badge: true });
     expect(ios.setupWithConfig).toHaveBeenCalledWith({
@@ -49,7 +57,22 @@ describe('push over jpush-react-native', () => {
       channel: 'theChannel',
       production: true,
     });
-    expect(ios.init).not.toHaveBeenCalled();
+    await settle();
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ] as const)('on %s asks for the notification permission %p time(s) where iOS asks for it', (os, times) => {
+    const ask = jest.fn(noAsking);
+    createVendorPush(vendorModule(undefined, os), new TestEvents(), os, ask).applyPushAuthority({
+      sound: true,
+      alert: true,
+      badge: true,
+    });
+    expect(ask).toHaveBeenCalledTimes(times);
   });
 
   it('logs a set-up the module refuses, and goes on', async () => {
@@ -58,7 +81,7 @@ describe('push over jpush-react-native', () => {
       throw new Error('bad key');
     });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(() => createVendorPush(module, new TestEvents(), 'ios').setup(setup)).not.toThrow();
+    expect(() => createVendorPush(module, new TestEvents(), 'ios', noAsking).setup(setup)).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(log).toHaveBeenCalledWith('push set-up failed', 'ERROR');
     log.mockRestore();
@@ -67,27 +90,28 @@ describe('push over jpush-react-native', () => {
   it.each([
     ['android', { registerID: 'rid-1' }, 'rid-1'],
     ['ios', { registerID: 'rid-2' }, 'rid-2'],
-    ['ios', { registerID: '' }, ''],
     ['android', { registerID: 42 }, undefined],
     ['android', 'rid-3', undefined],
     ['ios', null, undefined],
   ] as const)('on %s reads the registration answer %p as %p', async (os, answer, expected) => {
-    const module = vendorModule(answer);
-    await expect(createVendorPush(module, new TestEvents(), os).getRegistrationID()).resolves.toBe(expected);
+    const module = vendorModule(answer, os);
+    await expect(createVendorPush(module, new TestEvents(), os, noAsking).getRegistrationID()).resolves.toBe(
+      expected,
+    );
     expect(os === 'android' ? module.getRegistrationID : module.getRegisterId).toHaveBeenCalled();
   });
 
   it('rejects the registration id with a PlatformError when the module lacks the method', async () => {
     const module = { setDebugMode: jest.fn() } as unknown as VendorPushModule;
     await expect(
-      createVendorPush(module, new TestEvents(), 'ios').getRegistrationID(),
+      createVendorPush(module, new TestEvents(), 'ios', noAsking).getRegistrationID(),
     ).rejects.toBeInstanceOf(PlatformError);
   });
 
   it('routes notifications by their event type and custom messages to their handler', () => {
     const events = new TestEvents();
     const h = handlers();
-    createVendorPush(vendorModule(), events, 'android').addEventHandler(h);
+    createVendorPush(vendorModule(), events, 'android', noAsking).addEventHandler(h);
     const arrived = { messageID: '1', title: 't', notificationEventType: 'notificationArrived' };
     const opened = { messageID: '1', title: 't', notificationEventType: 'notificationOpened' };
     events.send(VENDOR_NOTIFICATION_EVENT, arrived);
@@ -105,10 +129,35 @@ describe('push over jpush-react-native', () => {
   it('reports a refused subscription as a PlatformError', () => {
     const events = new TestEvents();
     events.failNextAddListener = new Error('no emitter');
-    expect(() => createVendorPush(vendorModule(), events, 'ios').addEventHandler(handlers())).toThrow(
-      PlatformError,
-    );
+    expect(() =>
+      createVendorPush(vendorModule(), events, 'ios', noAsking).addEventHandler(handlers()),
+    ).toThrow(PlatformError);
   });
+
+  it.each(['android', 'ios'] as const)(
+    'on %s answers the id the SDK gives once it has registered, on a fresh installation too',
+    async (os) => {
+      const events = new TestEvents();
+      const sdk = pushModule(os, (name, payload) => events.send(name, payload));
+      const push = createVendorPush(sdk.module as unknown as VendorPushModule, events, os, noAsking);
+      let id: string | undefined = 'pending';
+      void push.getRegistrationID().then((value) => (id = value));
+      await settle();
+      expect(id).toBe('pending');
+      // A connection without a registration still has no id; the next one brings it.
+      sdk.connection(false);
+      sdk.connection(true);
+      await settle();
+      expect(id).toBe('pending');
+      sdk.register('rid-new');
+      await settle();
+      expect(id).toBe('rid-new');
+      expect(events.count(VENDOR_CONNECT_EVENT)).toBe(0);
+
+      // Once registered, the id comes at once.
+      await expect(push.getRegistrationID()).resolves.toBe('rid-new');
+    },
+  );
 
   it('is what the phone bridge uses when NativeModules holds the package module', async () => {
     const module = vendorModule({ registerID: 'rid-9' });

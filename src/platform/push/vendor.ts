@@ -22,6 +22,8 @@ export type VendorOs = 'android' | 'ios';
 
 export const VENDOR_NOTIFICATION_EVENT = 'NotificationEvent';
 export const VENDOR_MESSAGE_EVENT = 'CustomMessageEvent';
+/** Sent with `{connectEnable: boolean}` when the SDK's connection to its service comes up or goes down. */
+export const VENDOR_CONNECT_EVENT = 'ConnectEvent';
 
 // The package sends no event when the notification permission changes, so that handler is never called.
 const NOTIFICATION_HANDLERS: Readonly<Record<string, PushEventName>> = {
@@ -33,7 +35,24 @@ function readEvent(payload: unknown): PushEvent {
   return isRecord(payload) ? { ...payload } : {};
 }
 
-export function createVendorPush(module: VendorPushModule, events: NativeEvents, os: VendorOs): PushBridge {
+/**
+ * `askNotifications` asks for Android's notification permission (Android 13 and later need it; iOS asks when the
+ * SDK is set up).
+ */
+export function createVendorPush(
+  module: VendorPushModule,
+  events: NativeEvents,
+  os: VendorOs,
+  askNotifications: () => Promise<unknown>,
+): PushBridge {
+  const ask = async () => {
+    const [answer] = await callNativeBack((done) =>
+      os === 'android' ? module.getRegistrationID(done) : module.getRegisterId(done),
+    );
+    const id = isRecord(answer) ? answer.registerID : undefined;
+    return typeof id === 'string' ? id : undefined;
+  };
+
   return {
     addEventHandler: (handlers) => {
       const deliver = (name: PushEventName, payload: unknown) => {
@@ -66,14 +85,32 @@ export function createVendorPush(module: VendorPushModule, events: NativeEvents,
             }),
       );
     },
-    // iOS asks for the permission when the SDK is set up; other systems ask for nothing.
-    applyPushAuthority: () => undefined,
+    // iOS asks for the permission when the SDK is set up.
+    applyPushAuthority: () => {
+      if (os === 'android') fireNative('push permission request', askNotifications);
+    },
+    // The SDK answers "" until it has registered with its service, which a fresh installation does some time after
+    // the set-up; it then reports its connection, and the id is asked for again.
     getRegistrationID: async () => {
-      const [answer] = await callNativeBack((done) =>
-        os === 'android' ? module.getRegistrationID(done) : module.getRegisterId(done),
-      );
-      const id = isRecord(answer) ? answer.registerID : undefined;
-      return typeof id === 'string' ? id : undefined;
+      let connected: () => void = () => undefined;
+      let subscription: { remove(): void } | undefined;
+      try {
+        subscription = events.addListener(VENDOR_CONNECT_EVENT, (payload) => {
+          if (isRecord(payload) && payload.connectEnable === true) connected();
+        });
+      } catch (error) {
+        console.log('push connection could not be followed', toPlatformError(error).code);
+      }
+      try {
+        for (;;) {
+          const connection = new Promise<void>((resolve) => (connected = resolve));
+          const id = await ask();
+          if (id !== '' || subscription === undefined) return id;
+          await connection;
+        }
+      } finally {
+        subscription?.remove();
+      }
     },
   };
 }

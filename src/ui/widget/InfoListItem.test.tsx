@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -59,6 +59,23 @@ describe('InfoListItem', () => {
     fireEvent.press(screen.getByTestId('info-list-item'));
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith('QuorvaneInfoDetail', { id: '123' });
+  });
+
+  it('is taken while its page is on its way: it shows so, a tap again opens nothing, and it is free after', async () => {
+    let opened: () => void = () => undefined;
+    jest.mocked(push).mockReturnValue(new Promise<void>((resolve) => (opened = resolve)));
+    render(<InfoListItem item={record} />);
+    const row = screen.getByTestId('info-list-item');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    fireEvent.press(row);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(row.props.accessibilityState).toMatchObject({ busy: true });
+    expect(cardStyle().opacity).toBe(0.6);
+    await act(async () => opened());
+    expect(cardStyle().opacity).toBeUndefined();
+    fireEvent.press(row);
+    expect(push).toHaveBeenCalledTimes(2);
   });
 
   it('draws a new record with a changed title although its id is the same', () => {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../router/navigation';
@@ -47,13 +47,23 @@ export function infoListTexts(item: InfoSummary): {
 
 function InfoListItemView({ item, plain = false }: InfoListItemProps): React.JSX.Element {
   const texts = infoListTexts(item);
+  // Taken until the detail is open (its code may still be on its way): the row shows it and takes no more taps.
+  const [taken, setTaken] = useState(false);
   const onPress = () => {
+    if (taken) return;
+    setTaken(true);
     // The id as it is at the moment of the tap; a record without one opens the detail with an empty id.
-    push('QuorvaneInfoDetail', { id: item.id ?? '' });
+    void Promise.resolve(push('QuorvaneInfoDetail', { id: item.id ?? '' })).finally(() => setTaken(false));
   };
   return (
-    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID="info-list-item">
-      <View style={[styles.card, plain ? styles.cardPlain : styles.cardNormal]}>
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityState={{ busy: taken }}
+      testID="info-list-item"
+    >
+      <View style={[styles.card, plain ? styles.cardPlain : styles.cardNormal, taken && styles.taken]}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {texts.title}
         </Text>
@@ -103,6 +113,7 @@ const styles = StyleSheet.create({
   },
   cardNormal: { marginLeft: 15, marginRight: 15, borderRadius: 2 },
   cardPlain: { marginLeft: 0, marginRight: 0, borderRadius: 0 },
+  taken: { opacity: 0.6 },
   title: { fontSize: 15, color: toCss(Colors.text), textAlign: 'left' },
   line: { marginTop: 12, flexDirection: 'row', alignItems: 'center' },
   tag: {

@@ -38,7 +38,9 @@ function open(page: typeof WebPage, params: { url: string; title: string }) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  act(() => push('WebPage', params));
+  act(() => {
+    push('WebPage', params);
+  });
 }
 
 beforeEach(() => {

@@ -6,6 +6,20 @@ import { Colors, toCss } from '../../utils/color';
 import { AppBar } from './AppBar';
 import { isWebAddress } from './WebPageUrl';
 
+// The page may run its scripts, keep its storage and send its forms, but never move or replace the app's window
+// (a foreign page could set `top.location`). A page on the app's own origin would, with its own origin kept, be
+// able to lift the sandbox from its frame, so it runs without it.
+const SANDBOX = 'allow-scripts allow-forms';
+
+function sandboxFor(url: string): string {
+  try {
+    if (new URL(url).origin !== window.location.origin) return `${SANDBOX} allow-same-origin`;
+  } catch {
+    // An address the browser cannot read loads nothing; it keeps the stricter sandbox.
+  }
+  return SANDBOX;
+}
+
 /** The browser build of the web page: the address in a frame that fills the body. */
 export function WebPage() {
   const { params, close } = usePage<{ url: string; title: string }>();
@@ -30,6 +44,7 @@ export function WebPage() {
               title={params.title ?? ''}
               data-testid="web-page-view"
               allow="autoplay; fullscreen"
+              sandbox={sandboxFor(url)}
               onLoad={() => setLoaded(true)}
               style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
             />

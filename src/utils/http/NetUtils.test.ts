@@ -25,6 +25,10 @@ interface Seen {
 let server: Server;
 let origin: string;
 const seen: Seen[] = [];
+// Another origin on the same machine: whatever reaches it has left the service.
+let elsewhere: Server;
+let elsewhereOrigin: string;
+const seenElsewhere: Seen[] = [];
 
 function json(res: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8') {
   res.writeHead(status, { 'content-type': type });
@@ -75,6 +79,14 @@ function handle(req: IncomingMessage, res: ServerResponse, body: string): void {
       return;
     case '/hang':
       return; // accepted and read, never answered
+    case '/redirect/away':
+      res.writeHead(Number(new URL(req.url ?? '/', 'http://x').searchParams.get('status')), {
+        location: `${elsewhereOrigin}/api/steal`,
+      });
+      return void res.end();
+    case '/redirect/home':
+      res.writeHead(307, { location: '/m/api/echo' });
+      return void res.end();
     default:
       return json(res, 200, JSON.stringify({ code: 0, data: { url: req.url } }));
   }
@@ -90,11 +102,19 @@ beforeAll(async () => {
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   // A base URL with a path of its own shows that relative paths are appended to it.
   config.baseUrl = `${origin}/m/`;
+  elsewhere = createServer((req, res) => {
+    seenElsewhere.push({ url: req.url ?? '', headers: req.headers, body: '' });
+    json(res, 200, '{"code":0,"data":"elsewhere"}');
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  elsewhereOrigin = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`;
 });
 
 afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+  for (const one of [server, elsewhere]) {
+    one.closeAllConnections();
+    await new Promise<void>((resolve) => one.close(() => resolve()));
+  }
 });
 
 beforeEach(() => {
@@ -181,6 +201,27 @@ describe('answers', () => {
     const logged = jest.mocked(console.log).mock.calls.flat().map(String).join('\n');
     expect(logged).toContain('status500');
     expect(logged).not.toMatch(/SECRET/);
+  });
+});
+
+describe('redirects', () => {
+  it.each([301, 302, 303, 307, 308])(
+    'never follows a %i to another origin: no request reaches it, the answer is "未知错误"',
+    async (status) => {
+      seenElsewhere.length = 0;
+      await ShareModel.instance.setToken('tok-HOME');
+      await expect(NetUtils.post(`redirect/away?status=${status}`, { data: {} })).resolves.toEqual(
+        failure('未知错误'),
+      );
+      expect(seenElsewhere).toEqual([]);
+    },
+  );
+
+  it('follows one on the service itself', async () => {
+    await expect(NetUtils.post('redirect/home', {})).resolves.toEqual({
+      code: 0,
+      data: { url: '/m/api/echo' },
+    });
   });
 });
 

@@ -14,6 +14,9 @@ const { NetUtils } = require('./NetUtils') as typeof import('./NetUtils');
 
 let server: Server;
 const seen: { headers: IncomingMessage['headers']; body: string }[] = [];
+// Another host: loopback answers on all of 127/8.
+let elsewhere: Server;
+let elsewhereUrl: string;
 
 function answer(req: IncomingMessage, res: ServerResponse): void {
   switch (req.url) {
@@ -28,6 +31,9 @@ function answer(req: IncomingMessage, res: ServerResponse): void {
     case '/status500':
       res.writeHead(500, { 'content-type': 'application/json' });
       return void res.end('{"code":0}');
+    case '/away':
+      res.writeHead(302, { location: `${elsewhereUrl}/set` });
+      return void res.end();
     case '/portal':
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
       return void res.end('<html><body>请先登录网络</body></html>');
@@ -48,11 +54,19 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   config.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  elsewhere = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json', 'set-cookie': 'away=1; Path=/' });
+    res.end('{"code":0}');
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.2', resolve));
+  elsewhereUrl = `http://127.0.0.2:${(elsewhere.address() as AddressInfo).port}`;
 });
 
 afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+  for (const one of [server, elsewhere]) {
+    one.closeAllConnections();
+    await new Promise<void>((resolve) => one.close(() => resolve()));
+  }
 });
 
 beforeEach(() => {
@@ -86,6 +100,13 @@ describe('NetUtils over the phone transport', () => {
     ['portal', failure('未知错误')],
   ])('%s', async (path, expected) => {
     await expect(NetUtils.post(path, {})).resolves.toEqual(expected);
+  });
+
+  it('files a cookie under the host that set it, not the one the request went to', async () => {
+    // The phone's networking followed the redirect; the answer came from the other host.
+    await expect(NetUtils.post('away', {})).resolves.toEqual({ code: 0 });
+    await NetUtils.post('api/echo', {});
+    expect(seen.at(-1)!.headers.cookie).toBeUndefined();
   });
 
   it('gives "取消访问" when the caller cancels while the answer is awaited', async () => {

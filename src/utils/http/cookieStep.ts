@@ -2,6 +2,8 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { isAxiosError } from 'axios';
 import { CookieJar, MemoryCookieStore } from 'tough-cookie';
 
+import type { Answer } from './transportCommon';
+
 // Phones: the platform's own cookie handling is switched off (withCredentials false) and this in-memory jar is
 // the only cookie store. Nothing is written to storage, so cookies end with the process.
 
@@ -26,7 +28,9 @@ export function installCookieStep(client: AxiosInstance): void {
   const jar = new CookieJar(new MemoryCookieStore());
 
   async function store(response: AxiosResponse | undefined): Promise<void> {
-    const url = response?.config.url;
+    // Filed under the address that answered: after a redirect the networking layer followed, that is not the
+    // address the request was sent to.
+    const url = (response as Answer | undefined)?.answeredFrom ?? response?.config.url;
     if (!response || !url) return;
     for (const cookie of setCookieHeaders(response)) {
       // A cookie the jar refuses (wrong domain, malformed) is skipped; it never fails the answer.

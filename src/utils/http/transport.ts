@@ -7,41 +7,28 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-// The transport under the service client. Its one addition to axios' own is the moment an answer begins: the
-// connect time-out ends once the status and headers have arrived, however long the body then takes, and axios
-// reports only body bytes. On phones and in the browser the request is an XMLHttpRequest of our own (its
-// HEADERS_RECEIVED state is that moment; axios' XHR adapter also drops the content type of a request without a
-// body); under Node, axios' http adapter hands over the answer as a stream once its headers are in.
+import { answerBegunHook, originOf, refusedRedirect, statusError, type Answer } from './transportCommon';
+
+// The transport under the service client on phones and under Node (the browser's is transport.web.ts). Its one
+// addition to axios' own is the moment an answer begins: the connect time-out ends once the status and headers
+// have arrived, however long the body then takes, and axios reports only body bytes. On phones the request is an
+// XMLHttpRequest of our own (its HEADERS_RECEIVED state is that moment; axios' XHR adapter also drops the content
+// type of a request without a body); under Node, axios' http adapter hands over the answer as a stream once its
+// headers are in. Phones follow redirects in their networking layer: Android refuses one to another origin there
+// (plugins/withSameOriginRedirects.js); under Node the adapter refuses it here.
 
 const HEADERS_RECEIVED = 2;
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Runs once the answer's status and headers have arrived. */
-    onAnswerBegun?: () => void;
-  }
-}
-
 /** The client's adapter: a request's `onAnswerBegun` runs once its status and headers have arrived. */
 export const answerWatchingAdapter: AxiosAdapter = (config) => {
-  const onAnswerBegun = Object.prototype.hasOwnProperty.call(config, 'onAnswerBegun')
-    ? (config.onAnswerBegun ?? noop)
-    : noop;
+  const onAnswerBegun = answerBegunHook(config);
   return typeof XMLHttpRequest !== 'undefined'
     ? xhrRequest(config, onAnswerBegun)
     : nodeRequest(config, onAnswerBegun);
 };
 
-function noop(): void {}
-
-function statusError(response: AxiosResponse, request: unknown): AxiosError {
-  const { status, config } = response;
-  const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-  return new AxiosError(`Request failed with status code ${status}`, code, config, request, response);
-}
-
 /** The request as an XMLHttpRequest; `config.url` is a whole address (the service client builds it so). */
-function xhrRequest(config: InternalAxiosRequestConfig, onAnswerBegun: () => void): Promise<AxiosResponse> {
+function xhrRequest(config: InternalAxiosRequestConfig, onAnswerBegun: () => void): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     const signal = config.signal as AbortSignal | undefined;
@@ -71,13 +58,15 @@ function xhrRequest(config: InternalAxiosRequestConfig, onAnswerBegun: () => voi
     };
     xhr.onload = () =>
       settle(() => {
-        const response: AxiosResponse = {
+        const response: Answer = {
           data: xhr.response as unknown,
           status: xhr.status,
           statusText: xhr.statusText,
           headers: AxiosHeaders.from(xhr.getAllResponseHeaders()),
           config,
           request: xhr,
+          // Where a redirect that the networking layer followed ended.
+          answeredFrom: xhr.responseURL || config.url,
         };
         const valid = config.validateStatus ? config.validateStatus(xhr.status) : true;
         if (valid) resolve(response);
@@ -104,14 +93,18 @@ interface BodyStream {
 }
 
 /** The request through axios' Node transport, which resolves with the body still to come. */
-async function nodeRequest(
-  config: InternalAxiosRequestConfig,
-  onAnswerBegun: () => void,
-): Promise<AxiosResponse> {
+async function nodeRequest(config: InternalAxiosRequestConfig, onAnswerBegun: () => void): Promise<Answer> {
   const http = axios.getAdapter('http');
+  const home = originOf(config.url ?? '');
+  let answeredFrom = config.url;
+  // Throwing here fails the request before the next hop goes out.
+  const beforeRedirect = (next: { href?: string }) => {
+    if (next.href === undefined || originOf(next.href) !== home) throw refusedRedirect(config);
+    answeredFrom = next.href;
+  };
   let response: AxiosResponse;
   try {
-    response = await http({ ...config, responseType: 'stream' });
+    response = await http({ ...config, responseType: 'stream', beforeRedirect });
   } catch (error) {
     // A failing status: its body is not wanted.
     if (error instanceof AxiosError && error.response) (error.response.data as BodyStream).destroy();
@@ -144,5 +137,5 @@ async function nodeRequest(
     bytes.set(chunk, offset);
     offset += chunk.byteLength;
   }
-  return { ...response, data: bytes };
+  return { ...response, data: bytes, answeredFrom };
 }

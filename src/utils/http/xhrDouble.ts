@@ -3,9 +3,12 @@ import { request as httpRequest, type ClientRequest } from 'node:http';
 // Test support: an XMLHttpRequest that behaves as the phone's does (React Native's XHR over its networking
 // module) and talks to a real server over a socket. It sends every header it is given, a null body as no
 // body, and walks the ready states as the phone does: OPENED, HEADERS_RECEIVED once status and headers are in,
-// LOADING per body chunk, DONE, then "load", "error" or "abort" and "loadend".
+// LOADING per body chunk, DONE, then "load", "error" or "abort" and "loadend". Like the phone's networking it
+// follows redirects itself, to any host, and tells where the answer came from in `responseURL`.
 
 type Handler = ((event: { type: string }) => void) | null;
+
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 
 export class XhrDouble {
   static readonly UNSENT = 0;
@@ -20,6 +23,7 @@ export class XhrDouble {
   responseType: '' | 'arraybuffer' | 'text' = '';
   response: unknown = '';
   responseText = '';
+  responseURL = '';
   withCredentials = false;
   timeout = 0;
   onreadystatechange: Handler = null;
@@ -63,8 +67,21 @@ export class XhrDouble {
   }
 
   send(body: string | null): void {
+    this.go(body, this.url, this.method, 0);
+  }
+
+  private go(body: string | null, url: string, method: string, hops: number): void {
     const chunks: Buffer[] = [];
-    const request = httpRequest(this.url, { method: this.method, headers: this.headers }, (answer) => {
+    const request = httpRequest(url, { method, headers: this.headers }, (answer) => {
+      const location = answer.headers.location;
+      if (REDIRECTS.has(answer.statusCode ?? 0) && location !== undefined && hops < 5) {
+        answer.resume();
+        // 307 and 308 keep the method and the body; the others go on as a GET without one.
+        const keep = answer.statusCode === 307 || answer.statusCode === 308;
+        this.go(keep ? body : null, new URL(location, url).href, keep ? method : 'GET', hops + 1);
+        return;
+      }
+      this.responseURL = url;
       this.status = answer.statusCode ?? 0;
       this.statusText = answer.statusMessage ?? '';
       this.answerHeaders = answer.headers;

@@ -279,6 +279,20 @@ describe('handle_link', () => {
     expect(ShowToast.showToast).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a page', ok({ url: 'https://www.example.com/notice/1.html' })],
+    ['a refusal', { code: 2, message: '附件不存在' }],
+  ])('shows nothing for %s that answers after the notice has closed', async (_n, answer) => {
+    let release: (value: unknown) => void = () => undefined;
+    post.mockReturnValue(new Promise((resolve) => (release = resolve)));
+    await open();
+    await call({ function: 'handle_link', link: 'api/project/page/1' });
+    screen.unmount();
+    await act(async () => release(answer));
+    expect(push).not.toHaveBeenCalled();
+    expect(ShowToast.showToast).not.toHaveBeenCalled();
+  });
+
   it('toasts a refusal', async () => {
     post.mockResolvedValue({ code: 2, message: '附件不存在' });
     await open();

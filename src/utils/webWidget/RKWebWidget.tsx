@@ -219,6 +219,8 @@ export class RKWebWidgetState {
     const address = link === null ? null : postableLink(link);
     if (address === null) return;
     const answer = await NetUtils.post(address);
+    // The notice has closed while the answer was on its way: it opens nothing over the page now in front.
+    if (!this._alive) return;
     if (!isSuccess(answer)) {
       toastFailure(answer);
       return;

@@ -18,6 +18,8 @@ import { QuorvaneInfoDetail } from './QuorvaneInfoDetail';
 import { RE_PROMPT_MS, SHARE_UNAVAILABLE } from './QuorvaneInfoDetail/QuorvaneInfoDetailState';
 import { QuotaPrompt } from './QuorvaneInfoDetail/QuotaPrompt';
 
+// The test's own stack holds the pages, so they are pushed at once rather than after their code loads.
+jest.mock('../../../router/pageTable', () => ({ pageTable: {}, pageTitles: {} }));
 jest.mock('../../../platform/noticeview', () => require('../../../platform/noticeview/fake'));
 jest.mock('../../../platform/wechat', () => require('../../../platform/wechat/fake'));
 

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { image, type ImageName } from '../../../utils/image';
 import { Colors, toCss } from '../../../utils/color';
 import { lazyPage, preloadWhenIdle, whenLoaded, type LazyPage } from '../../../router/lazyPage';
+import { PageBoundary } from '../../../router/PageBoundary';
 import { ShareModel } from '../../../view_model/ShareModel';
 import { HomePage } from '../home/HomePage';
 
@@ -61,6 +62,7 @@ export function QV_Tab() {
     <Tab.Navigator
       initialRouteName="HomeTab"
       backBehavior="none"
+      screenLayout={({ children }) => <PageBoundary>{children}</PageBoundary>}
       screenOptions={{
         headerShown: false,
         lazy: true,
