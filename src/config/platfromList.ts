@@ -1,4 +1,5 @@
-import type { WeChatScene } from '../platform/wechat/types';
+/** Where a share goes: a WeChat chat, or the moments timeline. */
+export type WeChatScene = 'session' | 'timeline';
 
 /** A target of the notice share sheet; "icon" is a file under assets/share/. */
 export interface ShareTarget {

@@ -1,5 +1,5 @@
-import { Citys } from '../view_model/ShareModel';
 import { int, list, one, record, text, texts } from './record';
+import { Citys } from './shared_city';
 import { NOTICE_SUMMARY, provinceFields } from './shared_fields';
 
 // The "data" of "api/index": the home page's counters, hot keywords, tiles, banner and first rows of its two lists.

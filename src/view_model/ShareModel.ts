@@ -1,13 +1,12 @@
 import { Platform } from 'react-native';
 
-import { mutable, record } from '../model/record';
-import { CITY_FIELDS } from '../model/shared_fields';
+import { Citys } from '../model/shared_city';
+import { NetUtils } from '../utils/http/NetUtils';
 import { EventBus } from './EventBus';
 import { Preferences } from './Preferences';
 import { ProtectedStore } from './ProtectedStore';
 
-/** The shared city record passed between the city pickers, the location strip and the home page. */
-export class Citys extends record('city', mutable(...CITY_FIELDS)) {}
+export { Citys };
 
 export class Login_event {
   constructor(public status: string) {}
@@ -123,3 +122,6 @@ export class ShareModel {
     ShareModel._instance = undefined;
   }
 }
+
+// Every request names the signed-in user and the device as the shared state knows them at that moment.
+NetUtils.useSession(() => ShareModel.instance);

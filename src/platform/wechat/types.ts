@@ -1,8 +1,9 @@
 // The WeChat Open SDK as the client uses it: registration, the installed test, authorisation, payment, web-page
 // sharing, and the one response stream on which every answer arrives.
 
-/** Where a share goes: a WeChat chat, or the moments timeline. */
-export type WeChatScene = 'session' | 'timeline';
+import type { WeChatScene } from '../../config/platfromList';
+
+export type { WeChatScene };
 
 export interface WeChatRegistration {
   appId: string;

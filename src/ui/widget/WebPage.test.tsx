@@ -7,7 +7,7 @@ import { navigationRef, push } from '../../router/navigation';
 import type { RootStackParamList } from '../../router/routes';
 import { WebPage } from './WebPage';
 import { WebPage as BrowserWebPage } from './WebPage.web';
-import { isWebAddress } from './WebPageUrl';
+import { isWebAddress } from '../../utils/WebPageUrl';
 
 // The test's own stack holds the page, so it is pushed at once rather than after its code loads.
 jest.mock('../../router/pageTable', () => ({ pageTable: {}, pageTitles: {} }));

@@ -4,7 +4,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { usePage } from '../../router/usePage';
 import { Colors, toCss } from '../../utils/color';
 import { AppBar } from './AppBar';
-import { isWebAddress, WEB_PAGE_USER_AGENT } from './WebPageUrl';
+import { isWebAddress, WEB_PAGE_USER_AGENT } from '../../utils/WebPageUrl';
 
 /** A web address shown full-screen under an app bar with a close button. Pushed as `WebPage` {url, title}. */
 export function WebPage() {

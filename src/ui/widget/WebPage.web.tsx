@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { usePage } from '../../router/usePage';
 import { Colors, toCss } from '../../utils/color';
 import { AppBar } from './AppBar';
-import { isWebAddress } from './WebPageUrl';
+import { isWebAddress } from '../../utils/WebPageUrl';
 
 // The page may run its scripts, keep its storage and send its forms, but never move or replace the app's window
 // (a foreign page could set `top.location`). A page on the app's own origin would, with its own origin kept, be

@@ -1,7 +1,6 @@
 import axios, { isAxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { config } from '../../config';
-import { ShareModel } from '../../view_model/ShareModel';
 import { buildAddress } from './address';
 import { installCookieStep, withCredentials } from './cookieStep';
 import { answerWatchingAdapter } from './transport';
@@ -51,11 +50,19 @@ export interface RequestOps {
   signal?: AbortSignal;
 }
 
+/** What every request tells the service of who asks: the shared state hands it over (`NetUtils.useSession`). */
+export interface ClientSession {
+  token(): Promise<string | undefined>;
+  platform(): Promise<string>;
+  register_id(): Promise<string | undefined>;
+}
+
 export const optHeader = { 'accept-language': 'zh-cn', 'content-type': 'application/json' } as const;
 
 const CONNECT_TIMEOUT_MS = config.connectTimeoutMs;
 let connectTimeoutMs = CONNECT_TIMEOUT_MS;
 let netClient: AxiosInstance | undefined;
+let session: (() => ClientSession) | undefined;
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
@@ -85,10 +92,10 @@ function createClient(): AxiosInstance {
   installCookieStep(client);
   client.interceptors.request.use(async (request) => {
     // Read at every request, so a login, a logout or a new registration id holds from the next request on.
-    const share = ShareModel.instance;
-    request.headers.set('token', headerText(await share.token()));
-    request.headers.set('platform', await share.platform());
-    request.headers.set('registerid', headerText(await share.register_id()));
+    const share = session?.();
+    request.headers.set('token', headerText(await share?.token()));
+    request.headers.set('platform', (await share?.platform()) ?? 'other');
+    request.headers.set('registerid', headerText(await share?.register_id()));
     return request;
   });
   return client;
@@ -186,6 +193,11 @@ async function post(
 
 export const NetUtils = {
   post,
+
+  /** Where every request reads its token, platform and registration id from. */
+  useSession(source: () => ClientSession): void {
+    session = source;
+  },
 
   /** The exact address `post` sends `path` to. */
   address(path: string): string {

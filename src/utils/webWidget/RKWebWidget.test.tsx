@@ -5,6 +5,7 @@ import { Linking, Platform, StyleSheet } from 'react-native';
 import { fakeNoticeView } from '../../platform/noticeview/fake';
 import { Float, channelName } from '../../platform/noticeview/types';
 import { push } from '../../router/navigation';
+import { noticeHost } from '../../ui/page/home/QuorvaneInfoDetail/noticeHost';
 import { Quorvane_detail_event, ShareModel, Tag_detail_event } from '../../view_model/ShareModel';
 import { NetUtils } from '../http/NetUtils';
 import { ShowToast } from '../Toast';
@@ -28,7 +29,7 @@ function Host({ html = '<p>正文</p>', id = '300100' }: { html?: string; id?: s
   const widget = new RKWebWidget(html, detailMap, id, onResize);
   lastWidget = widget;
   rebuild = () => setTick((t) => t + 1);
-  return <RKWebWidgetView widget={widget} />;
+  return <RKWebWidgetView widget={widget} host={noticeHost} />;
 }
 let rebuild: () => void = () => undefined;
 

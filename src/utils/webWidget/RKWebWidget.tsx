@@ -14,11 +14,9 @@ import {
   type MethodCall,
   type MethodChannel,
 } from '../../platform/noticeview';
-import { push } from '../../router/navigation';
-import { isWebAddress } from '../../ui/widget/WebPageUrl';
-import { Quorvane_detail_event, ShareModel, Tag_detail_event } from '../../view_model/ShareModel';
 import { NetUtils } from '../http/NetUtils';
 import { ShowToast } from '../Toast';
+import { isWebAddress } from '../WebPageUrl';
 import { contentForm } from './contentPlatform';
 import { endsInPdf, postableLink } from './linkStep';
 
@@ -38,6 +36,16 @@ function toastFailure(answer: unknown): void {
 /** A value that the channel calls absent: a missing key or null. */
 function absent(value: unknown): value is undefined | null {
   return value === undefined || value === null;
+}
+
+/** What the view hands on to the app around it: the taps it reports and the web pages it opens. */
+export interface WebWidgetHost {
+  /** A tag chip: its title ("" when none came) and its id (null when none came). */
+  tagClicked(title: string, tagId: number | null): void;
+  /** A same-type notice row. */
+  itemClicked(id: string): void;
+  /** The address a service link answered with. */
+  openWebPage(url: string): void;
 }
 
 /**
@@ -79,6 +87,7 @@ export class RKWebWidgetState {
   private _widget: RKWebWidget;
   private _alive = false;
   private _onHeight: ((height: number) => void) | null = null;
+  private _host: WebWidgetHost | null = null;
 
   constructor(widget: RKWebWidget) {
     this._widget = widget;
@@ -95,9 +104,10 @@ export class RKWebWidgetState {
     widget._state = this;
   }
 
-  start(onHeight: (height: number) => void): void {
+  start(onHeight: (height: number) => void, host: WebWidgetHost): void {
     this._alive = true;
     this._onHeight = onHeight;
+    this._host = host;
     log(`initState:${this._widget.id ?? ''}`);
     this.channel?.setMethodCallHandler(this.onNativeCall);
   }
@@ -106,6 +116,7 @@ export class RKWebWidgetState {
     log(`dispose:${this._widget.id ?? ''}`);
     this._alive = false;
     this._onHeight = null;
+    this._host = null;
     this.channel?.setMethodCallHandler(null);
   }
 
@@ -177,7 +188,7 @@ export class RKWebWidgetState {
     log(`tagId:${tagId ?? ''}`);
     // An absent id or title is passed on as absent: the event carries a text, and the tag page shows a missing
     // title as the empty one.
-    ShareModel.instance.eventBus.fire(new Tag_detail_event(title ?? '', tagId ?? null));
+    this._host?.tagClicked(title ?? '', tagId ?? null);
   }
 
   private _itemClick(id: ChannelValue | undefined): void {
@@ -186,7 +197,7 @@ export class RKWebWidgetState {
       log('"id" is not a text', id);
       return;
     }
-    ShareModel.instance.eventBus.fire(new Quorvane_detail_event(id));
+    this._host?.itemClicked(id);
   }
 
   /** "refresh": the next page of same-type notices, handed to the view as it is. */
@@ -230,7 +241,7 @@ export class RKWebWidgetState {
     if (typeof url !== 'string' || !isWebAddress(url)) return;
     // Documents are not shown in the app.
     if (endsInPdf(url)) return;
-    push('WebPage', { url, title: '' });
+    this._host?.openWebPage(url);
   }
 
   async refresh(htmlString: string, map: Json): Promise<void> {
@@ -249,8 +260,11 @@ export class RKWebWidgetState {
   }
 }
 
-/** Shows a configuration: on Android the whole notice, on iOS its HTML with an inset of 8, elsewhere nothing. */
-export function RKWebWidgetView({ widget }: { widget: RKWebWidget }) {
+/**
+ * Shows a configuration: on Android the whole notice, on iOS its HTML with an inset of 8, elsewhere nothing.
+ * `host` takes what the view reports; the one it was first shown with serves for its whole life.
+ */
+export function RKWebWidgetView({ widget, host }: { widget: RKWebWidget; host: WebWidgetHost }) {
   const [state] = useState(() => new RKWebWidgetState(widget));
   state.attach(widget);
   const [height, setHeight] = useState(state.height);
@@ -260,10 +274,12 @@ export function RKWebWidgetView({ widget }: { widget: RKWebWidget }) {
     form === 'android' ? widget.map : { htmlString: widget.htmlString },
   );
 
+  const [firstHost] = useState(host);
+
   useEffect(() => {
-    state.start(setHeight);
+    state.start(setHeight, firstHost);
     return () => state.dispose();
-  }, [state]);
+  }, [state, firstHost]);
 
   if (form === 'none') return <View testID="rk-web-widget" />;
   return (

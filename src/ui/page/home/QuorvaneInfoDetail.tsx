@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePage } from '../../../router/usePage';
 import { contentForm } from '../../../utils/webWidget/contentPlatform';
 import { RKWebWidget, RKWebWidgetView } from '../../../utils/webWidget/RKWebWidget';
+import { noticeHost } from './QuorvaneInfoDetail/noticeHost';
 import { useNotifier } from '../../../view_model/ChangeNotifier';
 import { FailedState } from '../../widget/LoadState';
 import { DetailAppBar } from './QuorvaneInfoDetail/DetailAppBar';
@@ -45,7 +46,7 @@ export function QuorvaneInfoDetail() {
   // A new configuration on every build; the view itself stays and keeps what it shows.
   const widget = new RKWebWidget(html, below?.toJson() ?? {}, params.id ?? null, state.onResize);
   state.webWidget = widget;
-  const contentView = html !== '' ? <RKWebWidgetView widget={widget} /> : <View />;
+  const contentView = html !== '' ? <RKWebWidgetView widget={widget} host={noticeHost} /> : <View />;
   const loadNext = useCallback(() => void state.loadNext(), [state]);
   const back = useCallback(() => close(), [close]);
   const share = useCallback(() => {
