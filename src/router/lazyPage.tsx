@@ -42,8 +42,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return Page as LazyPage<P>;
 }
 
-type Cancel = () => void;
-
 /**
  * Runs `show` once `page`'s code is there: at once when it is (or `page` loads nothing on demand), else when it has
  * arrived, so that the screen before stays until the page can draw. A page that fails to load is shown anyway (its
@@ -52,42 +50,6 @@ type Cancel = () => void;
 export function whenLoaded(page: Partial<LazyPage<never>> | undefined, show: () => void): void {
   if (!page?.preload || page.loaded) show();
   else void page.preload().then(show, show);
-}
-
-/**
- * Preloads `pages` one by one while the app is idle, so that opening one later shows no empty frame. It starts a
- * while after the first screen has drawn: by then that screen has usually had its first answer, which the page
- * code would otherwise compete with for the network and the JS thread. The returned function stops what has not
- * started yet.
- */
-export function preloadWhenIdle(pages: readonly LazyPage<never>[], startAfterMs = 2500): Cancel {
-  let stopped = false;
-  let cancelStep: Cancel = () => {};
-  const idle = (step: () => void): Cancel => {
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(step, { timeout: 2000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(step, 50);
-    return () => clearTimeout(timer);
-  };
-  const next = (index: number) => {
-    const page = pages[index];
-    if (stopped || page === undefined) return;
-    cancelStep = idle(() => {
-      if (stopped) return;
-      page
-        .preload()
-        .catch(() => {})
-        .finally(() => next(index + 1));
-    });
-  };
-  const start = setTimeout(() => next(0), startAfterMs);
-  return () => {
-    stopped = true;
-    clearTimeout(start);
-    cancelStep();
-  };
 }
 
 const styles = StyleSheet.create({
