@@ -93,7 +93,8 @@ test('the industry tab and a special topic', async () => {
     loaded: async () => {
       const top = ctx.page.getByTestId('zhuangchang-top');
       await top.waitFor();
-      assert.equal(await top.getByText(/88888888/).count(), 0, 'real counters');
+      // The placeholder counters give way to the answer's once it is drawn.
+      await until(async () => (await top.getByText(/88888888/).count()) === 0, 'real counters');
     },
     back: 'title-bar-back',
   });
