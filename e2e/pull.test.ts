@@ -80,6 +80,16 @@ async function openPage(browser: Browser, phone: boolean): Promise<Page> {
   page.on('pageerror', (error) => console.log('page error:', error.message));
   await page.goto(app.appUrl);
   await page.getByTestId('info-list-item').first().waitFor({ timeout: 20000 });
+  // The pull gesture comes in its own chunk once the rows are drawn; its area takes over a frame after it has run.
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((e) => e.name.includes('/PullGesture-')),
+    null,
+    { timeout: 20000 },
+  );
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+  await page.getByTestId('info-list-item').first().waitFor();
   return page;
 }
 

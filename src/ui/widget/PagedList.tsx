@@ -40,7 +40,7 @@ import {
   type ScrollMetrics,
 } from './pull';
 import { LoadFooter, RefreshHeader } from './PullIndicators';
-import { PullGestureArea } from './PullGestureArea';
+import { loadPullGesture, PullGestureArea } from './PullGestureArea';
 
 export { PullTexts, type PullResult } from './pull';
 
@@ -181,6 +181,12 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
   // end or starts a new drag, so one pull-up is one load. A wheel turn is one pull-up until the wheel rests.
   const scrollState = useRef({ lastY: 0, armed: true, wheelLoaded: false });
   const drag = useRef({ active: false, startOffset: 0, distance: 0 });
+
+  // The browser's pull gesture is fetched once a list has rows to pull, not with the first screen.
+  const hasRows = data.length > 0;
+  useEffect(() => {
+    if (hasRows) loadPullGesture();
+  }, [hasRows]);
 
   useEffect(() => {
     mounted.current = true;
