@@ -5,7 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { PagedList, PagedListTexts } from './PagedList';
-import { COMPLETED_MS, DAMPING, PullTexts, REFRESH_TRIGGER, type PullResult } from './pull';
+import { COMPLETED_MS, DAMPING, FOOTER_HEIGHT, PullTexts, REFRESH_TRIGGER, type PullResult } from './pull';
 
 const rows = Array.from({ length: 30 }, (_, i) => `row ${i}`);
 
@@ -174,6 +174,16 @@ async function layOut(height: number) {
   });
 }
 
+/**
+ * The view in the list's place laid out `height` tall: its native view reports the layout to whatever handler it
+ * was given (the virtualised list gives it one that reports to the list's own `onLayout`, after the list's frame).
+ */
+async function layOutEmpty(height: number) {
+  const onLayout = screen.getByTestId('paged-list-empty').props.onLayout as
+    ((event: unknown) => void) | undefined;
+  await act(async () => onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } }));
+}
+
 const finger = (pull: number) => pull / DAMPING;
 const headerText = () => screen.getByTestId('paged-list-header');
 
@@ -276,6 +286,34 @@ describe('PagedList pulls', () => {
     expect(handler).toHaveBeenCalledTimes(2);
     await act(async () => settle[1]!.resolve());
     expect(screen.getByText(PullTexts.pullUp)).toBeTruthy();
+  });
+
+  it('still pulls up once its rows have given way to the empty view, and a short list after that', async () => {
+    const onLoadMore = jest.fn(async () => {});
+    const props = {
+      testID: 'list',
+      renderItem: ({ item }: { item: string }) => <Text>{item}</Text>,
+      keyExtractor: (item: string) => item,
+      onLoadMore,
+      ListEmptyComponent: <Text>暂无内容</Text>,
+    };
+    render(<PagedList {...props} data={rows} />);
+    await layOut(2000);
+    screen.rerender(<PagedList {...props} data={[]} />);
+    // The view in the list's place fills what the footer leaves of the viewport.
+    await layOutEmpty(600 - FOOTER_HEIGHT);
+    await act(async () => {
+      fireEvent(screen.getByTestId('list'), 'contentSizeChange', 400, 600);
+    });
+    await drag(-finger(60));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    screen.rerender(<PagedList {...props} data={['only row']} />);
+    await act(async () => {
+      fireEvent(screen.getByTestId('list'), 'contentSizeChange', 400, 130);
+    });
+    await drag(-finger(60));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
   it('pulls up a long list held at its end, and not one in its middle', async () => {

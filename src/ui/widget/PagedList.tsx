@@ -19,6 +19,8 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { Colors, toCss } from '../../utils/color';
@@ -429,13 +431,13 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
   // are kept stable, so that a page's re-render does not re-render the list.
   const empty = useMemo(
     () => (
-      <View style={styles.fill} testID="paged-list-empty">
+      <EmptyFill testID="paged-list-empty">
         {isValidElement(ListEmptyComponent)
           ? ListEmptyComponent
           : ListEmptyComponent
             ? createElement(ListEmptyComponent as React.ComponentType)
             : null}
-      </View>
+      </EmptyFill>
     ),
     [ListEmptyComponent],
   );
@@ -485,6 +487,27 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
         </View>
       )}
     </PullGestureArea>
+  );
+}
+
+/**
+ * The view in the list's place while it has no rows. The virtualised list hands its own `onLayout` the layout of
+ * this view as well as its frame's; that is not the viewport (it is the footer shorter), so it is not passed on.
+ */
+function EmptyFill({
+  children,
+  style,
+  testID,
+}: {
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+  onLayout?: unknown;
+}) {
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {children}
+    </View>
   );
 }
 
