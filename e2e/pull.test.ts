@@ -194,6 +194,78 @@ for (const phone of [true, false]) {
       await page.getByTestId('quorvane-info-back').click();
     });
 
+    test('a search whose rows gave way to the empty view takes the pull-up, as does a short result after it', async () => {
+      await resetService();
+      await page.getByTestId('home-search-input').fill('医院');
+      await page.getByTestId('home-top-view').getByText('搜索', { exact: true }).click();
+      const list = page.getByTestId('home-search-list');
+      await list.getByTestId('info-list-item').first().waitFor();
+      const scope = page.getByTestId('home-search');
+
+      /** Searches `keyword`, waits for `shown`, then pulls up (and turns the wheel) and waits for the next page. */
+      const searchAndPullUp = async (keyword: string, shown: Locator) => {
+        await page.getByTestId('home-search-keyword').fill(keyword);
+        const before = searches().length;
+        await page.getByTestId('home-search-button').click();
+        await until(() => searches().length === before + 1, `the search for ${keyword}`);
+        await shown.waitFor();
+        await visible(scope, '上拉加载更多');
+        const box = (await list.boundingBox())!;
+        const start = { x: box.x + box.width / 2, y: box.y + box.height - 120 };
+        await pointer.down(start);
+        await dragBy(pointer, start, -160);
+        await visible(scope, '释放立即加载');
+        await pointer.up();
+        await until(() => searches().length === before + 2, `the pull-up after ${keyword}`);
+        assert.equal((searches()[before + 1]!.body as Body).data.keyword, keyword);
+        await visible(scope, '上拉加载更多');
+        if (!phone) {
+          await page.mouse.move(start.x, start.y);
+          await page.mouse.wheel(0, 200);
+          await until(() => searches().length === before + 3, `the wheel after ${keyword}`);
+        }
+      };
+      await searchAndPullUp('zzz', page.getByTestId('home-search-empty'));
+      await searchAndPullUp('蚌埠', list.getByTestId('info-list-item').first());
+      await page.getByTestId('home-search-back').click();
+      await page.getByTestId('home-search').waitFor({ state: 'detached' });
+    });
+
+    test('a pull that starts on a row refreshes or springs back, and never opens that row', async () => {
+      await resetService();
+      const home = page.getByTestId('home-info-list');
+      const rows = home.getByTestId('info-list-item');
+      const scope = home.locator('..');
+      // Past the refresh from a tile, short of it from a row; the search page's close no longer holds the taps.
+      await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
+      for (const [from, dy] of [
+        [home.getByTestId('func-view-0'), 260],
+        [rows.first(), 100],
+      ] as const) {
+        const box = (await from.boundingBox())!;
+        const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const before = searches().length;
+        await pointer.down(start);
+        await dragBy(pointer, start, dy);
+        await visible(scope, dy === 100 ? '下拉刷新' : '释放立即刷新');
+        await pointer.up();
+        if (dy === 260) {
+          await until(() => searches().length > before, 'the refresh');
+          await page.getByText('刷新完成', { exact: true }).waitFor({ state: 'detached' });
+        }
+      }
+      // Nothing opened under the pulls: a tap on the second row opens its notice, the one page over the tab.
+      const second = rows.nth(1);
+      const title = (await second.locator('div[dir="auto"]').first().innerText()).trim();
+      await second.click();
+      const detail = page.getByTestId('quorvane-info-detail');
+      await detail.getByTestId('detail-title').getByText(title).waitFor();
+      assert.equal(await detail.count(), 1, 'one notice open');
+      assert.equal(await page.getByTestId('area-quorvane').count(), 0, 'no page of the tile');
+      await detail.getByTestId('detail-back').click();
+      await detail.waitFor({ state: 'detached' });
+    });
+
     if (!phone) {
       test('a wheel turned at the end of an empty list asks its page', async () => {
         const { list, before } = await openEmptyNoticeList();

@@ -181,7 +181,7 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
   handlers.current = { onLoadMore, onRefresh, onScrollOffset, endThreshold };
   // Whether reaching the end by scrolling may start a load: a load disarms it until the user scrolls away from the
   // end or starts a new drag, so one pull-up is one load. A wheel turn is one pull-up until the wheel rests.
-  const scrollState = useRef({ lastY: 0, armed: true, wheelLoaded: false });
+  const scrollState = useRef({ lastY: 0, armed: true, wheelTurning: false, wheelLoaded: false });
   const drag = useRef({ active: false, startOffset: 0, distance: 0 });
 
   useEffect(() => {
@@ -231,7 +231,8 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
   const loadMore = useCallback(async () => {
     if (loadingRef.current || refreshingRef.current) return;
     loadingRef.current = true;
-    scrollState.current.wheelLoaded = true;
+    // A load while the wheel turns (its scroll reaching the end, or the wheel at the end) is that turn's one load.
+    if (scrollState.current.wheelTurning) scrollState.current.wheelLoaded = true;
     showFooter('loading');
     let failed: boolean;
     try {
@@ -367,7 +368,9 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
       const onWheel = (event: WheelEvent) => {
         const state = scrollState.current;
         if (quiet !== undefined) clearTimeout(quiet);
+        state.wheelTurning = true;
         quiet = setTimeout(() => {
+          state.wheelTurning = false;
           state.wheelLoaded = false;
         }, WHEEL_QUIET_MS);
         if (event.deltaY > 0 && atEnd(metrics.current) && !state.wheelLoaded) void loadMore();
@@ -376,6 +379,8 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
       unwatchWheel.current = () => {
         node.removeEventListener('wheel', onWheel);
         if (quiet !== undefined) clearTimeout(quiet);
+        scrollState.current.wheelTurning = false;
+        scrollState.current.wheelLoaded = false;
       };
     },
     [loadMore],
