@@ -1,4 +1,4 @@
-import { after, before, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -97,7 +97,9 @@ for (const phone of [true, false]) {
     let page: Page;
     let pointer: Pointer;
 
-    before(async () => {
+    // Each test starts on a page of its own, so one that fails leaves the next nothing of its state.
+    beforeEach(async () => {
+      await (page as Page | undefined)?.context().close();
       page = await openPage(app.browser, phone);
       pointer = phone ? await fingerOn(page) : mouseOn(page);
     });
@@ -236,8 +238,7 @@ for (const phone of [true, false]) {
       const home = page.getByTestId('home-info-list');
       const rows = home.getByTestId('info-list-item');
       const scope = home.locator('..');
-      // Past the refresh from a tile, short of it from a row; the search page's close no longer holds the taps.
-      await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
+      // Past the refresh from a tile, short of it from a row.
       for (const [from, dy] of [
         [home.getByTestId('func-view-0'), 260],
         [rows.first(), 100],
