@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { requestsFromApp, screenshot, startApp, until, type App } from './harness';
+import { askService, requestsFromApp, screenshot, startApp, until, type App } from './harness';
 
 let app: App;
 
@@ -67,7 +67,7 @@ async function resetService(): Promise<void> {
   await fetch(app.service.url + '__control/reset', { method: 'POST' });
 }
 
-async function openPage(browser: Browser, phone: boolean): Promise<Page> {
+async function openPage(browser: Browser, phone: boolean, homeFails = false): Promise<Page> {
   const context = await browser.newContext(
     phone
       ? { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true }
@@ -79,7 +79,10 @@ async function openPage(browser: Browser, phone: boolean): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log('page error:', error.message));
   await page.goto(app.appUrl);
-  await page.getByTestId('info-list-item').first().waitFor({ timeout: 20000 });
+  await page
+    .getByTestId(homeFails ? 'load-state-failed' : 'info-list-item')
+    .first()
+    .waitFor({ timeout: 20000 });
   return page;
 }
 
@@ -103,6 +106,34 @@ for (const phone of [true, false]) {
       page = await openPage(app.browser, phone);
       pointer = phone ? await fingerOn(page) : mouseOn(page);
     });
+
+    if (phone) {
+      test('after a failed home answer the pull-down asks it again beside the rows', async () => {
+        await page.context().close();
+        await resetService();
+        await fail({ kind: 'status', status: 500 }, 'api/index');
+        page = await openPage(app.browser, phone, true);
+        pointer = await fingerOn(page);
+        const top = page.getByTestId('home-top-view');
+        await top.getByLabel('今日更新-----条').waitFor();
+        const home = page.getByTestId('home-info-list');
+        const box = (await home.boundingBox())!;
+        const start = { x: box.x + box.width / 2, y: box.y + 80 };
+        await pointer.down(start);
+        await dragBy(pointer, start, 260);
+        await visible(home.locator('..'), '释放立即刷新');
+        await pointer.up();
+        await home.getByTestId('info-list-item').first().waitFor();
+        await until(() => requestsFromApp(app.service, 'api/index').length === 2, 'the home answer again');
+        // The count, the hot words and the tiles of the home answer.
+        const { data } = await askService(app.service, 'api/index', { province_id: 0, city_id: 0 });
+        const today = String((data.tongji as { today_count: number }).today_count);
+        await top.getByLabel(`今日更新${today}条`).waitFor();
+        await page.getByTestId('func-view-0').getByText('招标信息', { exact: true }).waitFor();
+        await page.getByText('刷新完成', { exact: true }).waitFor({ state: 'detached' });
+        await screenshot(page, 'pull-down-after-failed-home');
+      });
+    }
 
     test('a drag down on the home list shows the indicator, refreshes page 1 and stretches the header', async () => {
       await resetService();
