@@ -191,7 +191,9 @@ for (const phone of [true, false]) {
     test('an empty notice list left by a failed first page is pulled up and asks that page again', async () => {
       const { list, before } = await openEmptyNoticeList();
       const scope = page.getByTestId('quorvane-info');
-      await visible(scope, '上拉加载更多');
+      // The failed state's retry is the one offer under it: the footer says nothing at rest.
+      await list.getByTestId('load-state-failed').waitFor();
+      assert.equal(await scope.getByText('上拉加载更多', { exact: true }).count(), 0, 'no pull-up offer');
       assert.equal(
         await list.getByTestId('info-list-item').count(),
         0,

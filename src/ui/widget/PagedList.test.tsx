@@ -4,6 +4,8 @@ import { Animated, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { LOAD_FAILED_TEXT } from '../../view_model/LoadPhase';
+import { FailedState } from './LoadState';
 import { PagedList, PagedListTexts } from './PagedList';
 import { COMPLETED_MS, DAMPING, FOOTER_HEIGHT, PullTexts, REFRESH_TRIGGER, type PullResult } from './pull';
 
@@ -327,6 +329,41 @@ describe('PagedList pulls', () => {
     await act(async () => {});
     await drag(-finger(80));
     expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves out "上拉加载更多" under a failed state, whose pull-up still shows its states', async () => {
+    const onLoadMore = jest.fn(async () => {});
+    const props = {
+      testID: 'list',
+      renderItem: ({ item }: { item: string }) => <Text>{item}</Text>,
+      onLoadMore,
+    };
+    render(<PagedList {...props} data={[]} ListEmptyComponent={<FailedState onRetry={() => {}} />} />);
+    await layOut(600);
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(PullTexts.pullUp)).toBeNull();
+    await hold(-finger(60));
+    expect(screen.getByText(PullTexts.releaseLoad)).toBeTruthy();
+    await drag(-finger(60));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // Another empty view: the footer offers more again.
+    screen.rerender(<PagedList {...props} data={[]} ListEmptyComponent={<Text>暂无内容</Text>} />);
+    expect(screen.getByText(PullTexts.pullUp)).toBeTruthy();
+  });
+
+  it('shows the pull-down indicator only once the pull has room for its line', async () => {
+    renderList({ onRefresh: jest.fn(async () => {}) });
+    await layOut(2000);
+    for (const [pull, opacity] of [
+      [40, 0],
+      [55, 0],
+      [60, 1],
+      [80, 1],
+    ] as const) {
+      await hold(finger(pull));
+      expect(headerText()).toHaveStyle({ opacity });
+      await drag(finger(pull));
+    }
   });
 
   it('fills the viewport with the empty view, which takes the pull-down too', async () => {

@@ -41,6 +41,7 @@ import {
   type PullResult,
   type ScrollMetrics,
 } from './pull';
+import { FailedStateShown } from './failedStateShown';
 import { LoadFooter, RefreshHeader } from './PullIndicators';
 import { PullGestureArea } from './PullGestureArea';
 
@@ -163,6 +164,8 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
 
   const [header, setHeader] = useState<HeaderState>('idle');
   const [footer, setFooter] = useState<FooterState>('idle');
+  // True while the view in the list's place is a failed state: the footer then offers nothing at rest.
+  const [failedShown, setFailedShown] = useState(false);
   // True while the list is pulled or held past an edge: its own scrolling is off meanwhile.
   const [held, setHeld] = useState(false);
   const headerRef = useRef<HeaderState>('idle');
@@ -437,16 +440,18 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
   const empty = useMemo(
     () => (
       <EmptyFill testID="paged-list-empty">
-        {isValidElement(ListEmptyComponent)
-          ? ListEmptyComponent
-          : ListEmptyComponent
-            ? createElement(ListEmptyComponent as React.ComponentType)
-            : null}
+        <FailedStateShown.Provider value={setFailedShown}>
+          {isValidElement(ListEmptyComponent)
+            ? ListEmptyComponent
+            : ListEmptyComponent
+              ? createElement(ListEmptyComponent as React.ComponentType)
+              : null}
+        </FailedStateShown.Provider>
       </EmptyFill>
     ),
     [ListEmptyComponent],
   );
-  const footerView = useMemo(() => <LoadFooter state={footer} />, [footer]);
+  const footerView = useMemo(() => <LoadFooter state={footer} quiet={failedShown} />, [footer, failedShown]);
   const contentStyle = useMemo(() => [styles.grow, contentContainerStyle], [contentContainerStyle]);
   const onScrollBeginDrag = rest.onScrollBeginDrag;
   const beginDrag = useCallback(
@@ -487,7 +492,7 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
         <View style={styles.frame} collapsable={false}>
           <Animated.View style={[styles.shifted, shift]}>
             {wrapList(flatList)}
-            {onRefresh ? <RefreshHeader state={header} color={refreshColor} /> : null}
+            {onRefresh ? <RefreshHeader state={header} color={refreshColor} pull={pull} /> : null}
           </Animated.View>
         </View>
       )}
