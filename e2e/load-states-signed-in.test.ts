@@ -87,8 +87,18 @@ walkTest('the industry tab and a special topic', async () => {
     open: () => ctx.page.getByTestId('hangye-quorvane').getByText('行业专场').first().click(),
     // The counters read the answer's numbers, no longer the placeholder of the wait.
     loaded: () => visible(ctx.page.getByTestId('zhuangchang-top').getByText(/^累计更新: (?!88888888$)\d+$/)),
-    back: 'title-bar-back',
   });
+
+  await walk({
+    name: 'industry-tag',
+    path: 'api/bid/index',
+    root: () => ctx.page.getByTestId('hangye-item-page'),
+    open: () => ctx.page.getByTestId('zhuangchang-hot-word').first().click(),
+    loaded: () => visible(ctx.page.getByTestId('hangye-item-list').getByTestId('info-list-item')),
+    back: 'hangye-item-back',
+  });
+  await ctx.page.getByTestId('hangye-zhuangchang').getByTestId('title-bar-back').click();
+  await ctx.page.getByTestId('hangye-zhuangchang').waitFor({ state: 'detached' });
 });
 
 walkTest(

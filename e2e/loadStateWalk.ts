@@ -88,6 +88,12 @@ export async function walk(screen: Screen, opened?: { asked: number }): Promise<
     }
     await failed.waitFor({ timeout: CONNECT_TIMEOUT_MS + 10000 });
     assert.equal(await loading.count(), 0, `no loading sign ${what}`);
+    // The failed state's retry is the one call to action under it.
+    assert.equal(
+      await root.getByText('上拉加载更多', { exact: true }).count(),
+      0,
+      `no pull-up offer ${what}`,
+    );
     if (screen.emptyText !== undefined) {
       assert.equal(await root.getByText(screen.emptyText).count(), 0, `no empty-result text ${what}`);
     }

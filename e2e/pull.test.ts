@@ -1,9 +1,9 @@
-import { after, before, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { requestsFromApp, screenshot, startApp, until, type App } from './harness';
+import { askService, requestsFromApp, screenshot, startApp, until, type App } from './harness';
 
 let app: App;
 
@@ -67,7 +67,7 @@ async function resetService(): Promise<void> {
   await fetch(app.service.url + '__control/reset', { method: 'POST' });
 }
 
-async function openPage(browser: Browser, phone: boolean): Promise<Page> {
+async function openPage(browser: Browser, phone: boolean, homeFails = false): Promise<Page> {
   const context = await browser.newContext(
     phone
       ? { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true }
@@ -79,7 +79,19 @@ async function openPage(browser: Browser, phone: boolean): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log('page error:', error.message));
   await page.goto(app.appUrl);
-  await page.getByTestId('info-list-item').first().waitFor({ timeout: 20000 });
+  const first = page.getByTestId(homeFails ? 'load-state-failed' : 'info-list-item').first();
+  await first.waitFor({ timeout: 20000 });
+  // The pull gesture comes in its own chunk once the rows are drawn (a list without rows asks for it a little
+  // later); its area takes over a frame after it has run.
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((e) => e.name.includes('/PullGesture-')),
+    null,
+    { timeout: 20000 },
+  );
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+  await first.waitFor();
   return page;
 }
 
@@ -97,10 +109,40 @@ for (const phone of [true, false]) {
     let page: Page;
     let pointer: Pointer;
 
-    before(async () => {
+    // Each test starts on a page of its own, so one that fails leaves the next nothing of its state.
+    beforeEach(async () => {
+      await (page as Page | undefined)?.context().close();
       page = await openPage(app.browser, phone);
       pointer = phone ? await fingerOn(page) : mouseOn(page);
     });
+
+    if (phone) {
+      test('after a failed home answer the pull-down asks it again beside the rows', async () => {
+        await page.context().close();
+        await resetService();
+        await fail({ kind: 'status', status: 500 }, 'api/index');
+        page = await openPage(app.browser, phone, true);
+        pointer = await fingerOn(page);
+        const top = page.getByTestId('home-top-view');
+        await top.getByLabel('今日更新-----条').waitFor();
+        const home = page.getByTestId('home-info-list');
+        const box = (await home.boundingBox())!;
+        const start = { x: box.x + box.width / 2, y: box.y + 80 };
+        await pointer.down(start);
+        await dragBy(pointer, start, 260);
+        await visible(home.locator('..'), '释放立即刷新');
+        await pointer.up();
+        await home.getByTestId('info-list-item').first().waitFor();
+        await until(() => requestsFromApp(app.service, 'api/index').length === 2, 'the home answer again');
+        // The count, the hot words and the tiles of the home answer.
+        const { data } = await askService(app.service, 'api/index', { province_id: 0, city_id: 0 });
+        const today = String((data.tongji as { today_count: number }).today_count);
+        await top.getByLabel(`今日更新${today}条`).waitFor();
+        await page.getByTestId('func-view-0').getByText('招标信息', { exact: true }).waitFor();
+        await page.getByText('刷新完成', { exact: true }).waitFor({ state: 'detached' });
+        await screenshot(page, 'pull-down-after-failed-home');
+      });
+    }
 
     test('a drag down on the home list shows the indicator, refreshes page 1 and stretches the header', async () => {
       await resetService();
@@ -158,7 +200,9 @@ for (const phone of [true, false]) {
     test('an empty notice list left by a failed first page is pulled up and asks that page again', async () => {
       const { list, before } = await openEmptyNoticeList();
       const scope = page.getByTestId('quorvane-info');
-      await visible(scope, '上拉加载更多');
+      // The failed state's retry is the one offer under it: the footer says nothing at rest.
+      await list.getByTestId('load-state-failed').waitFor();
+      assert.equal(await scope.getByText('上拉加载更多', { exact: true }).count(), 0, 'no pull-up offer');
       assert.equal(
         await list.getByTestId('info-list-item').count(),
         0,
@@ -192,6 +236,77 @@ for (const phone of [true, false]) {
       assert.equal((searches()[before + 2]!.body as Body).data.page, 1);
       if (phone) await screenshot(page, 'pull-up-loaded');
       await page.getByTestId('quorvane-info-back').click();
+    });
+
+    test('a search whose rows gave way to the empty view takes the pull-up, as does a short result after it', async () => {
+      await resetService();
+      await page.getByTestId('home-search-input').fill('医院');
+      await page.getByTestId('home-top-view').getByText('搜索', { exact: true }).click();
+      const list = page.getByTestId('home-search-list');
+      await list.getByTestId('info-list-item').first().waitFor();
+      const scope = page.getByTestId('home-search');
+
+      /** Searches `keyword`, waits for `shown`, then pulls up (and turns the wheel) and waits for the next page. */
+      const searchAndPullUp = async (keyword: string, shown: Locator) => {
+        await page.getByTestId('home-search-keyword').fill(keyword);
+        const before = searches().length;
+        await page.getByTestId('home-search-button').click();
+        await until(() => searches().length === before + 1, `the search for ${keyword}`);
+        await shown.waitFor();
+        await visible(scope, '上拉加载更多');
+        const box = (await list.boundingBox())!;
+        const start = { x: box.x + box.width / 2, y: box.y + box.height - 120 };
+        await pointer.down(start);
+        await dragBy(pointer, start, -160);
+        await visible(scope, '释放立即加载');
+        await pointer.up();
+        await until(() => searches().length === before + 2, `the pull-up after ${keyword}`);
+        assert.equal((searches()[before + 1]!.body as Body).data.keyword, keyword);
+        await visible(scope, '上拉加载更多');
+        if (!phone) {
+          await page.mouse.move(start.x, start.y);
+          await page.mouse.wheel(0, 200);
+          await until(() => searches().length === before + 3, `the wheel after ${keyword}`);
+        }
+      };
+      await searchAndPullUp('zzz', page.getByTestId('home-search-empty'));
+      await searchAndPullUp('蚌埠', list.getByTestId('info-list-item').first());
+      await page.getByTestId('home-search-back').click();
+      await page.getByTestId('home-search').waitFor({ state: 'detached' });
+    });
+
+    test('a pull that starts on a row refreshes or springs back, and never opens that row', async () => {
+      await resetService();
+      const home = page.getByTestId('home-info-list');
+      const rows = home.getByTestId('info-list-item');
+      const scope = home.locator('..');
+      // Past the refresh from a tile, short of it from a row.
+      for (const [from, dy] of [
+        [home.getByTestId('func-view-0'), 260],
+        [rows.first(), 100],
+      ] as const) {
+        const box = (await from.boundingBox())!;
+        const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const before = searches().length;
+        await pointer.down(start);
+        await dragBy(pointer, start, dy);
+        await visible(scope, dy === 100 ? '下拉刷新' : '释放立即刷新');
+        await pointer.up();
+        if (dy === 260) {
+          await until(() => searches().length > before, 'the refresh');
+          await page.getByText('刷新完成', { exact: true }).waitFor({ state: 'detached' });
+        }
+      }
+      // Nothing opened under the pulls: a tap on the second row opens its notice, the one page over the tab.
+      const second = rows.nth(1);
+      const title = (await second.locator('div[dir="auto"]').first().innerText()).trim();
+      await second.click();
+      const detail = page.getByTestId('quorvane-info-detail');
+      await detail.getByTestId('detail-title').getByText(title).waitFor();
+      assert.equal(await detail.count(), 1, 'one notice open');
+      assert.equal(await page.getByTestId('area-quorvane').count(), 0, 'no page of the tile');
+      await detail.getByTestId('detail-back').click();
+      await detail.waitFor({ state: 'detached' });
     });
 
     if (!phone) {

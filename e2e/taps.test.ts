@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { accountByMobile, DEMO_MOBILE, signIn } from '../sample-service/data/accounts';
-import { screenshot, startApp, waitForRequest, type App } from './harness';
+import { isQuotaLimited } from '../sample-service/data/details';
+import { askService, screenshot, startApp, until, waitForRequest, type App } from './harness';
 
 // A double tap on a confirming control: the first tap closes a dialog or a page, the second arrives where the
 // control was, over whatever is uncovered by then.
@@ -70,4 +71,42 @@ test('a double tap on a city picks it and opens no notice on the home page', asy
   await page.waitForTimeout(800);
   assert.equal(await page.getByTestId('detail-body').count(), 0, 'no notice opened');
   await screenshot(page, 'taps-after-city');
+});
+
+test('after a notice closes, the taps are held only until a double tap can no longer land', async () => {
+  const page = await openHome();
+  const { data } = await askService(app.service, 'api/index', { province_id: 0, city_id: 0 });
+  const [first, second] = (data.new_qv as { id: string; h_title: string }[]).filter(
+    (r) => !isQuotaLimited(r.id),
+  );
+  const list = page.getByTestId('home-info-list');
+  await list.getByText(first!.h_title, { exact: true }).first().click();
+  const detail = page.getByTestId('quorvane-info-detail');
+  await detail.getByTestId('detail-title').getByText(first!.h_title).waitFor();
+
+  // On the page's own clock: the back tap, and the shield's coming and going.
+  await page.evaluate(() => {
+    const seen: { tap?: number; up?: number; down?: number } = {};
+    (window as unknown as { shieldTimes: typeof seen }).shieldTimes = seen;
+    window.addEventListener('click', () => (seen.tap ??= performance.now()), true);
+    new MutationObserver(() => {
+      const shown = document.querySelector('[data-testid="tap-shield"]') !== null;
+      if (shown) seen.up ??= performance.now();
+      else if (seen.up !== undefined) seen.down ??= performance.now();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await detail.getByTestId('detail-back').click();
+  await detail.waitFor({ state: 'detached' });
+  const times = () =>
+    page.evaluate(() => (window as unknown as { shieldTimes: Record<string, number> }).shieldTimes);
+  await until(async () => (await times()).down !== undefined, 'the shield to go');
+  const { tap, up, down } = await times();
+  assert.ok(up! >= tap!, 'the shield rose at the back tap');
+  const held = down! - tap!;
+  // The double-tap interval (300 ms), not much more: the page itself is gone at once in the browser.
+  assert.ok(held >= 280 && held < 480, `taps held ${Math.round(held)} ms`);
+
+  // The next row takes the tap.
+  await list.getByText(second!.h_title, { exact: true }).first().click();
+  await detail.getByTestId('detail-title').getByText(second!.h_title).waitFor();
 });

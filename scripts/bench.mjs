@@ -1,25 +1,33 @@
 // Start-up and paging figures of the browser build (`npm run bench`): builds the web export, serves it with the
-// sample service and prints the median of BENCH_RUNS runs on a phone viewport with the CPU slowed 4×. With
-// BENCH_BLANK=/path/to/app a blank app of the same stack (a list screen whose rows carry testID "info-list-item",
-// a detail screen with "detail-title" and "detail-back") is built and measured in the same runs, turn about.
+// sample service and prints the median and the spread of BENCH_RUNS runs on a phone viewport with the CPU slowed 4×.
+// A blank app of the same stack is built and measured in the same runs, turn about: the one that `npm run
+// bench:blank` makes from bench/blank/ (made here when it is missing), or BENCH_BLANK=/path/to/app, or none with
+// BENCH_BLANK=none. A blank must have a list whose rows carry testID "info-list-item", filled by one "api/search/index"
+// request, and a detail page with "detail-title" (the "h_title" of one "api/project/detail" request for the row's id)
+// and "detail-back"; the service here answers the detail of every row id that its search hands out.
 // Figures only: nothing here passes or fails.
 import { createServer } from 'node:http';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
-import { summaryOf, notices } from '../sample-service/data/notices.ts';
+import { detailAnswer, readerOf } from '../sample-service/data/details.ts';
+import { noticeById, summaryOf, notices } from '../sample-service/data/notices.ts';
 import { startSampleService } from '../sample-service/server.ts';
-import { ok } from '../sample-service/types.ts';
+import { fail, ok } from '../sample-service/types.ts';
+import { blankApp } from './bench-blank.mjs';
 import { expoExport } from './lib/expoExport.mjs';
 
-const RUNS = Number.parseInt(process.env.BENCH_RUNS ?? '5', 10);
+const RUNS = Number.parseInt(process.env.BENCH_RUNS ?? '7', 10);
 const ROUNDS = Number.parseInt(process.env.BENCH_ROUNDS ?? '50', 10);
 const PORT = Number.parseInt(process.env.BENCH_SERVICE_PORT ?? '8810', 10);
 const CPU_SLOWDOWN = 4;
+// How long the reader looks at the rows before opening a notice: time enough for the app's preloads to end.
+const SETTLE_MS = Number.parseInt(process.env.BENCH_SETTLE_MS ?? '8000', 10);
 const ROW = '[data-testid="info-list-item"]';
 const TITLE = '[data-testid="detail-title"]';
 const BACK = '[data-testid="detail-back"]';
@@ -52,6 +60,16 @@ function initialScripts(dist) {
   return { raw, gzip, files: sources.length, chunks: all.length };
 }
 
+/** Gzip bytes of the scripts at `paths` in `dist` (each once). */
+function gzipOf(dist, paths) {
+  let gzip = 0;
+  for (const path of new Set(paths)) {
+    const file = join(dist, path);
+    if (existsSync(file)) gzip += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return gzip;
+}
+
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.png': 'image/png' };
 
 function serve(dist) {
@@ -81,6 +99,17 @@ function pagedSearch(request) {
   return ok({ lists, total_count: 100_000 });
 }
 
+// The detail of a row that pagedSearch handed out is its notice's, under the row's id; other ids are the sample's own.
+function pagedDetail(request) {
+  const id = Number(request.data.id);
+  const page = Math.floor((id - 1_000_000) / 100);
+  const index = ((page - 1) * PAGE_SIZE + ((id - 1_000_000) % 100)) % notices.length;
+  const notice = Number.isInteger(id) && page >= 1 ? notices[index] : noticeById(String(request.data.id));
+  const answer =
+    notice && detailAnswer(notice.id, readerOf(request.headers.token), `http://127.0.0.1:${PORT}/`);
+  return answer ? ok(answer) : fail('该信息不存在或已下架');
+}
+
 // ---- one run -----------------------------------------------------------------------------------------------------
 
 /** Records, in the page, when an element matching a selector first shows (at the frame after it was added). */
@@ -88,13 +117,17 @@ const RECORDER = () => {
   const marks = {};
   window.__bench = {
     marks,
+    scriptsAt: {},
     watch(name, selector, test = () => true) {
       delete marks[name];
       const check = () => {
         const found = [...document.querySelectorAll(selector)].some(test);
         if (found) {
           observer.disconnect();
-          requestAnimationFrame(() => (marks[name] = performance.now()));
+          requestAnimationFrame(() => {
+            marks[name] = performance.now();
+            window.__bench.scriptsAt[name] = window.__bench.scripts();
+          });
         }
         return found;
       };
@@ -102,7 +135,19 @@ const RECORDER = () => {
       if (!check()) observer.observe(document, { childList: true, subtree: true, characterData: true });
     },
     pressedAt: 0,
+    tasks: [],
+    scripts() {
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+    },
   };
+  // Long tasks (50 ms and over) with their start, to find the longest after the first rows.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      window.__bench.tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
   // The moment a press starts is the start of "open".
   window.addEventListener('pointerdown', () => (window.__bench.pressedAt = performance.now()), true);
   window.__bench.watch('rows', '[data-testid="info-list-item"]');
@@ -181,9 +226,14 @@ async function measure(browser, app, service) {
     figures.firstFrame = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     );
+    figures.firstScreenJs = gzipOf(app.dist, await page.evaluate(() => window.__bench.scriptsAt.rows));
     // A reader looks at the list before opening a notice: the app may fetch what it loads on demand meanwhile.
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(2500);
+    await page.waitForTimeout(SETTLE_MS);
+    figures.longestTask = await page.evaluate((after) => {
+      const later = window.__bench.tasks.filter((t) => t.start >= after).map((t) => t.duration);
+      return later.length ? Math.max(...later) : 0;
+    }, figures.rows);
     figures.detail = await openDetail(page);
     await closeDetail(page);
 
@@ -204,6 +254,10 @@ async function measure(browser, app, service) {
       await slow(true);
       figures.page50 = await pullUp(page, service, 50);
     }
+  } catch (error) {
+    const shot = join(tmpdir(), `bench-${app.name}-failed.png`);
+    await page.screenshot({ path: shot }).catch(() => {});
+    throw new Error(`${app.name}: ${error instanceof Error ? error.message : error} (screen: ${shot})`);
   } finally {
     await context.close();
   }
@@ -219,31 +273,48 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1024).toFixed(1)} KB` : '–');
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '–');
 
+const spread = (values) => {
+  const finite = values.filter((v) => Number.isFinite(v));
+  return finite.length ? [Math.min(...finite), Math.max(...finite)] : [NaN, NaN];
+};
+
 function report(apps) {
-  const figure = (key) => (a) => median(a.runs.map((r) => r[key]));
-  const rows = [
-    ['initial JS (gzip)', kb, (a) => a.initial.gzip],
-    ['initial JS (raw)', kb, (a) => a.initial.raw],
-    ['first frame', ms, figure('firstFrame')],
-    ['home rows (guide seen)', ms, figure('rows')],
-    ['detail open', ms, figure('detail')],
-    ['page-2 append', ms, figure('page2')],
-    ['page-50 append', ms, figure('page50')],
-    [`heap growth, ${ROUNDS} detail rounds`, kb, figure('heapGrowth')],
-  ].map(([label, format, value]) => [label, (a) => format(value(a)), value]);
   const [app, blank] = apps;
+  const fixed = (value) => () => [value];
+  const runs = (key) => (a) => a.runs.map((r) => r[key]);
+  const rows = [
+    ['initial JS (gzip)', kb, (a) => fixed(a.initial.gzip)()],
+    ['initial JS (raw)', kb, (a) => fixed(a.initial.raw)()],
+    ['JS at the first rows (gzip)', kb, runs('firstScreenJs')],
+    ['first frame', ms, runs('firstFrame')],
+    ['home rows (guide seen)', ms, runs('rows')],
+    ['longest task after the rows', ms, runs('longestTask')],
+    ['detail open (first, after preload)', ms, runs('detail')],
+    ['page-2 append', ms, runs('page2')],
+    ['page-50 append', ms, runs('page50')],
+    [`heap growth, ${ROUNDS} detail rounds`, kb, runs('heapGrowth')],
+  ];
   console.log(
-    `\nmedian of ${RUNS} runs, viewport 390×844, CPU slowed ${CPU_SLOWDOWN}×${blank ? '' : ' (no blank app given)'}`,
+    `\nmedian [spread] of ${RUNS} runs, viewport 390×844, CPU slowed ${CPU_SLOWDOWN}×, ` +
+      `long tasks are those of 50 ms and over (0: none)${blank ? '' : ' (no blank app)'}`,
   );
+  const shown = (format, values) => {
+    const [low, high] = spread(values);
+    const middle = format(median(values));
+    return Number.isFinite(low) && low !== high ? `${middle} [${format(low)}–${format(high)}]` : middle;
+  };
   const header = ['', app.name, ...(blank ? [blank.name, 'ratio'] : [])];
-  const table = rows.map(([label, show, value]) => {
-    const line = [label, show(app)];
+  const table = rows.map(([label, format, values]) => {
+    const line = [label, shown(format, values(app))];
     if (blank) {
-      const ratio = value(app) / value(blank);
-      line.push(show(blank), Number.isFinite(ratio) && value(blank) > 0 ? `${ratio.toFixed(2)}×` : '–');
+      const ratio = median(values(app)) / median(values(blank));
+      line.push(
+        shown(format, values(blank)),
+        Number.isFinite(ratio) && median(values(blank)) > 0 ? `${ratio.toFixed(2)}×` : '–',
+      );
     }
     return line;
   });
@@ -255,8 +326,12 @@ function report(apps) {
 // ---- main --------------------------------------------------------------------------------------------------------
 
 const apps = [{ name: 'app', root: resolve('.'), pages: true }];
-if (process.env.BENCH_BLANK)
-  apps.push({ name: 'blank', root: resolve(process.env.BENCH_BLANK), pages: false });
+if (process.env.BENCH_BLANK !== 'none')
+  apps.push({
+    name: 'blank',
+    root: process.env.BENCH_BLANK ? resolve(process.env.BENCH_BLANK) : blankApp(),
+    pages: false,
+  });
 
 for (const app of apps) {
   app.dist = await build(app.name, app.root);
@@ -265,7 +340,10 @@ for (const app of apps) {
   app.url = `http://127.0.0.1:${app.server.address().port}/`;
   app.runs = [];
 }
-const service = await startSampleService({ port: PORT, routes: { 'api/search/index': pagedSearch } });
+const service = await startSampleService({
+  port: PORT,
+  routes: { 'api/search/index': pagedSearch, 'api/project/detail': pagedDetail },
+});
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
@@ -273,7 +351,8 @@ const browser = await chromium.launch({
 });
 try {
   for (let run = 1; run <= RUNS; run++) {
-    for (const app of apps) {
+    // Turn about within the run, and each app first in every other run.
+    for (const app of run % 2 ? apps : [...apps].reverse()) {
       const figures = await measure(browser, app, service);
       app.runs.push(figures);
       console.log(

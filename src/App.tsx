@@ -5,10 +5,17 @@ import { GestureHandlerRootView } from './ui/widget/gestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from './router/navigation';
+import { userStarted } from './router/preload';
 import { RootStack } from './router/RootStack';
 import { TapShield } from './router/tapShield';
 import { startPlatformServices } from './startup';
 import { ToastHost } from './utils/Toast';
+
+// Sees every touch start on its way down and takes none.
+const noteTouch = () => {
+  userStarted();
+  return false;
+};
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
@@ -19,8 +26,8 @@ export default function MyApp() {
   }, []);
 
   return (
-    // The lists' pull gestures are recognised below this root.
-    <GestureHandlerRootView style={styles.root}>
+    // The lists' pull gestures are recognised below this root; a touch anywhere holds back the idle preload.
+    <GestureHandlerRootView style={styles.root} onStartShouldSetResponderCapture={noteTouch}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} theme={theme}>
           <RootStack />

@@ -21,7 +21,8 @@ export function cacheDirFor(platform, env, root = process.cwd()) {
 
 /**
  * Runs `expo export --platform <platform>` into `outputDir` in `root`; resolves on success, rejects with the
- * command's output otherwise. `maxWorkers` bounds its transform workers when other work shares the machine.
+ * command's output otherwise. `maxWorkers` bounds its transform workers when other work shares the machine;
+ * `extraArgs` go to the command as they are (e.g. `--source-maps`).
  */
 export function expoExport({
   platform,
@@ -30,11 +31,13 @@ export function expoExport({
   root = process.cwd(),
   maxWorkers,
   stdio,
+  extraArgs = [],
 }) {
   const cache = cacheDirFor(platform, env, root);
   mkdirSync(cache, { recursive: true });
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
   if (maxWorkers) args.push('--max-workers', String(maxWorkers));
+  args.push(...extraArgs);
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: root,

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { preloadWhenIdle } from './lazyPage';
 import { PageBoundary } from './PageBoundary';
+import { preloadWhenIdle } from './preload';
 import { pageTable, pageTitles } from './pageTable';
 import { Router } from './Router';
 import type { PageFlags, PageName, RootStackParamList } from './routes';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ShowToast } from '../utils/Toast';
-import { lazyPage, preloadWhenIdle, whenLoaded, type LazyPage } from './lazyPage';
+import { lazyPage, whenLoaded } from './lazyPage';
 
 /** A page loader that the test lets finish, counting how often it was asked. */
 function heldLoader(label: string) {
@@ -70,42 +70,6 @@ test('a failed load is tried again on the next use', async () => {
   render(<Page />);
   expect(screen.getByText('loaded')).toBeTruthy();
   expect(attempts).toBe(2);
-});
-
-describe('preloadWhenIdle', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  function pages(count: number) {
-    const order: number[] = [];
-    const list = Array.from({ length: count }, (_, index) => {
-      const page = (() => null) as unknown as LazyPage<never>;
-      page.preload = async () => {
-        order.push(index);
-        if (index === 0) throw new Error('a failed page does not stop the others');
-      };
-      return page;
-    });
-    return { list, order };
-  }
-
-  test('loads nothing before the start delay, then each page in turn', async () => {
-    const { list, order } = pages(3);
-    preloadWhenIdle(list, 1000);
-    await act(async () => jest.advanceTimersByTime(999));
-    expect(order).toEqual([]);
-    await act(async () => jest.runAllTimersAsync());
-    expect(order).toEqual([0, 1, 2]);
-  });
-
-  test('stopping it leaves the pages that have not started', async () => {
-    const { list, order } = pages(3);
-    const stop = preloadWhenIdle(list, 1000);
-    await act(async () => jest.advanceTimersByTime(1000));
-    stop();
-    await act(async () => jest.runAllTimersAsync());
-    expect(order).toEqual([]);
-  });
 });
 
 describe('whenLoaded', () => {

@@ -44,8 +44,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return Page as LazyPage<P>;
 }
 
-type Cancel = () => void;
-
 /**
  * Runs `show` once `page`'s code is there: at once when it is (or `page` loads nothing on demand), else when it has
  * arrived, so that the screen before stays until the page can draw. When the code cannot be fetched the screen
@@ -57,42 +55,6 @@ export function whenLoaded(page: Partial<LazyPage<never>> | undefined, show: () 
     return Promise.resolve();
   }
   return page.preload().then(show, () => ShowToast.showToast('加载失败'));
-}
-
-/**
- * Preloads `pages` one by one while the app is idle, so that opening one later shows no empty frame. It starts a
- * while after the first screen has drawn: by then that screen has usually had its first answer, which the page
- * code would otherwise compete with for the network and the JS thread. The returned function stops what has not
- * started yet.
- */
-export function preloadWhenIdle(pages: readonly LazyPage<never>[], startAfterMs = 2500): Cancel {
-  let stopped = false;
-  let cancelStep: Cancel = () => {};
-  const idle = (step: () => void): Cancel => {
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(step, { timeout: 2000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(step, 50);
-    return () => clearTimeout(timer);
-  };
-  const next = (index: number) => {
-    const page = pages[index];
-    if (stopped || page === undefined) return;
-    cancelStep = idle(() => {
-      if (stopped) return;
-      page
-        .preload()
-        .catch(() => {})
-        .finally(() => next(index + 1));
-    });
-  };
-  const start = setTimeout(() => next(0), startAfterMs);
-  return () => {
-    stopped = true;
-    clearTimeout(start);
-    cancelStep();
-  };
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { OwnWindow } from '../ui/widget/OwnWindow';
-import { CLOSING_MS, holdTaps, TapShield, tapsHeld } from './tapShield';
+import { DOUBLE_TAP_MS, holdTaps, TapShield, tapsHeld } from './tapShield';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -13,16 +13,39 @@ afterEach(() => {
 const shield = () => screen.queryByTestId('tap-shield');
 
 describe('TapShield', () => {
-  it('covers the app from the start of a close until the closing time has passed, a later close extending it', () => {
+  it('covers the app from the start of a close for the double-tap interval, a later close extending it', () => {
     render(<TapShield />);
     expect(shield()).toBeNull();
     act(() => holdTaps());
     expect(shield()).not.toBeNull();
     // It takes every tap that starts on it, so none reaches what lies under it.
     expect(shield()!.props.onStartShouldSetResponder()).toBe(true);
-    act(() => jest.advanceTimersByTime(CLOSING_MS - 100));
+    act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS - 100));
     act(() => holdTaps());
-    act(() => jest.advanceTimersByTime(CLOSING_MS - 1));
+    act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+    expect(shield()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(shield()).toBeNull();
+  });
+
+  it.each([
+    ['the double-tap interval', 0, DOUBLE_TAP_MS],
+    ['a transition that ends within it', 200, DOUBLE_TAP_MS],
+    ['a longer transition', 450, 450],
+  ])('holds the taps for %s and no longer', (_case, transitionMs, heldMs) => {
+    render(<TapShield />);
+    act(() => holdTaps(transitionMs));
+    act(() => jest.advanceTimersByTime(heldMs - 1));
+    expect(shield()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(shield()).toBeNull();
+  });
+
+  it('keeps a longer hold under way when a shorter one starts', () => {
+    render(<TapShield />);
+    act(() => holdTaps(450));
+    act(() => holdTaps());
+    act(() => jest.advanceTimersByTime(449));
     expect(shield()).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(shield()).toBeNull();

@@ -3,26 +3,34 @@ import { StyleSheet, View } from 'react-native';
 
 // A tap that arrives while a page or dialog is closing belongs to what is closing, never to the page that is
 // uncovered: the second tap of a double tap on "确定" or on a picked city must not open something underneath.
-// For a moment after a close starts, a shield over the whole app takes every tap and does nothing with it.
+// From the start of a close a shield over the whole app takes every tap and does nothing with it, until the closing
+// transition has ended and a double tap's second tap can no longer come, whichever is later, and no longer.
 
-/** The closing transition of a page or dialog, with room for the second tap of a double tap. */
-export const CLOSING_MS = 500;
+/** The double-tap interval (Android's: a second tap later than this after the first is a tap of its own). */
+export const DOUBLE_TAP_MS = 300;
 
 let timer: ReturnType<typeof setTimeout> | undefined;
+let until = 0;
 const listeners = new Set<() => void>();
 
 function notify(): void {
   listeners.forEach((listener) => listener());
 }
 
-/** A page or dialog starts closing: taps in the next `ms` reach nothing. */
-export function holdTaps(ms: number = CLOSING_MS): void {
+/**
+ * A page or dialog starts closing, at the tap that closes it: taps reach nothing until the double-tap interval
+ * has passed and its closing transition (`transitionMs` long) has ended. A hold under way is only ever extended.
+ */
+export function holdTaps(transitionMs = 0): void {
+  const end = Date.now() + Math.max(DOUBLE_TAP_MS, transitionMs);
   const wasHeld = timer !== undefined;
+  if (wasHeld && end <= until) return;
+  until = end;
   clearTimeout(timer);
   timer = setTimeout(() => {
     timer = undefined;
     notify();
-  }, ms);
+  }, end - Date.now());
   if (!wasHeld) notify();
 }
 

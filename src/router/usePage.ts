@@ -1,9 +1,13 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 
 import { settleResult } from './navigation';
 import { holdTaps } from './tapShield';
 import type { PageFlags } from './routes';
+
+/** How long a closing page stays on screen: the native stack's pop; the browser's stack removes it at once. */
+const CLOSING_PAGE_MS = Platform.OS === 'web' ? 0 : 350;
 
 /**
  * What a pushed page needs of its route: its arguments; `close(result?)`, which pops this page once and only
@@ -33,7 +37,7 @@ export function usePage<P extends object>(): {
     (result?: unknown) => {
       if (closed.current) return;
       closed.current = true;
-      holdTaps();
+      holdTaps(CLOSING_PAGE_MS);
       settleResult(resultKey, result);
       // Pop this route by its key: a plain goBack pops whatever page is on top, which is another page when
       // this one was covered or is already gone.

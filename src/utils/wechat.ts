@@ -1,7 +1,6 @@
-import { getRandomValues } from 'expo-crypto';
-
 import { config } from '../config';
 import { WeChat } from '../platform/wechat';
+import { randomBytes } from './randomBytes';
 import { ShowToast } from './Toast';
 
 const AUTH_SCOPE = 'snsapi_userinfo';
@@ -10,7 +9,7 @@ const STATE_BYTES = 16;
 const ACCESS_TOKEN_URL = 'https://api.weixin.qq.com/sns/oauth2/access_token';
 
 function freshState(): string {
-  const bytes = getRandomValues(new Uint8Array(STATE_BYTES));
+  const bytes = randomBytes(STATE_BYTES);
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 

@@ -85,13 +85,19 @@ describe('HangyeItemViewModel start', () => {
     ['a transport failure', { code: '404', message: '连接超时' }, '连接超时'],
     ['an unreadable answer', ok({ lists: [{ id: 5 }], provinces }), undefined],
     ['a code-0 answer without data', { code: 0, message: '成功' }, undefined],
+    [
+      'a code-0 answer without its rows list',
+      ok({ count: 2, tag: { tag_id: 7, title: '医疗设备' }, provinces }),
+      undefined,
+    ],
   ])(
-    'after %s keeps an empty list without tables, and the first pull-up asks page 1',
+    'after %s is failed with an empty list without tables, and the first pull-up asks page 1',
     async (_n, a, message) => {
       const model = await started(a);
       if (message) expect(toast).toHaveBeenCalledWith(message);
       else expect(toast).not.toHaveBeenCalled();
       expect([ids(model), model.homeSearchConditionModel, model.tagTitle]).toEqual([[], null, '']);
+      expect(model.phase).toBe('failed');
 
       answer('api/search/index', ok({ lists: [row('s1')] }));
       await model._onLoading();
@@ -102,6 +108,28 @@ describe('HangyeItemViewModel start', () => {
       expect(ids(model)).toEqual(['s1']);
     },
   );
+});
+
+describe('HangyeItemViewModel first load', () => {
+  it('is loading until the tag answer, and its retry asks that answer again after a failure', async () => {
+    const late = held();
+    answer('api/bid/index', late.answer);
+    const model = new HangyeItemViewModel('医疗设备', 7);
+    void model.start();
+    expect(model.phase).toBe('loading');
+    await late.release({ code: 1, message: '服务繁忙' });
+    expect(model.phase).toBe('failed');
+
+    answer('api/bid/index', bid());
+    answers['api/bid/index']!.shift();
+    const retried = model.retry();
+    expect(model.phase).toBe('loading');
+    await retried;
+    expect([model.phase, ids(model), model.tagTitle]).toEqual(['loaded', ['b1', 'b2'], '医疗设备']);
+    // Once loaded the retry asks nothing.
+    await model.retry();
+    expect(post.mock.calls.filter(([path]) => path === 'api/bid/index')).toHaveLength(2);
+  });
 });
 
 describe('HangyeItemViewModel paging', () => {

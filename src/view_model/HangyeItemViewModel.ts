@@ -7,6 +7,7 @@ import { PagedLoader, saveFields, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';
+import type { LoadPhase } from './LoadPhase';
 
 /** The area title before any pick. */
 export const LOCATION_PLACEHOLDER = '所在区域';
@@ -41,6 +42,8 @@ export class HangyeItemViewModel extends ChangeNotifier {
   homeSearchConditionModel: HomeSearchConditionModel | null = null;
   /** Opens and hides the filter panels. */
   readonly menu = new DropDownController();
+  /** The tag's answer: until one has been read, a failure shows the failed state in the list's place. */
+  phase: LoadPhase = 'loading';
 
   private readonly list: PagedLoader<Lists>;
   // The city that the last pick searched (the grid's or the located one), which the pull-ups after it keep, so that
@@ -118,6 +121,7 @@ export class HangyeItemViewModel extends ChangeNotifier {
     if (this.disposed) return;
     if (!isSuccess(answer)) {
       toastFailure(answer);
+      this.firstLoadFailed();
       return;
     }
     let item: HangyeItemModel;
@@ -127,17 +131,39 @@ export class HangyeItemViewModel extends ChangeNotifier {
       tables = HomeSearchConditionModel.fromJson(answer.data);
     } catch (error) {
       console.log('industry tag answer could not be read', error);
+      this.firstLoadFailed();
+      return;
+    }
+    // Without its rows list the answer is unreadable: nothing of it is taken.
+    if (item.lists === null) {
+      console.log('industry tag answer has no rows list');
+      this.firstLoadFailed();
       return;
     }
     this.homeSearchConditionModel = tables;
+    this.phase = 'loaded';
     // The tag's rows are page 1 of the unfiltered list; once a filter has restarted the list, or a pull-up has
     // already brought page 1, they no longer belong to it.
     if (this.list.generation === generation && this.list.page === 0) {
       this.itemModel = item;
-      this.list.replace(item.lists ?? [], 1);
+      this.list.replace(item.lists, 1);
     } else {
       this.notifyListeners();
     }
+  }
+
+  private firstLoadFailed(): void {
+    if (this.phase === 'loaded') return;
+    this.phase = 'failed';
+    this.notifyListeners();
+  }
+
+  /** The failed state's tap: the tag's answer again. */
+  retry(): Promise<void> {
+    if (this.phase !== 'failed') return Promise.resolve();
+    this.phase = 'loading';
+    this.notifyListeners();
+    return this.loadData();
   }
 
   /** The grid's city at the province and city indices. */

@@ -147,6 +147,34 @@ describe('HomeViewModel home answer', () => {
   });
 });
 
+describe('HomeViewModel pull-down after a failed home answer', () => {
+  it('asks the home answer again beside page 1, and fails while it does', async () => {
+    routes['api/index'] = () => failed;
+    const model = new HomeViewModel();
+    await model.loadData();
+    expect(model.phase).toBe('failed');
+
+    // The rows come, the home answer fails again: the pull-down reports the failure, and the next one asks again.
+    expect(await model._onRefresh()).toBe('failed');
+    expect(requests().map(([path]) => path)).toEqual(['api/index', 'api/index', 'api/search/index']);
+    expect(ids(model.newQv_datas)).toEqual(['np1']);
+    expect(model.phase).toBe('failed');
+
+    routes['api/index'] = () => homeAnswer('h');
+    expect(await model._onRefresh()).not.toBe('failed');
+    expect(model.phase).toBe('loaded');
+    expect(model.homeData?.tongji?.todayCount).toBe(12);
+    // Each list holds one page 1, the refreshed one's or the home answer's.
+    expect(model.newQv_datas).toHaveLength(1);
+    expect(ids(model.zf_datas)).toEqual(['hz1']);
+
+    // Once the home answer is in, a pull-down asks only the rows.
+    post.mockClear();
+    await model._onRefresh();
+    expect(requests().map(([path]) => path)).toEqual(['api/search/index']);
+  });
+});
+
 describe('HomeViewModel paging', () => {
   it('pages both lists by their own counters, as the pull-ups, a pull-down and a switch ask', async () => {
     const model = await startedModel();

@@ -256,11 +256,19 @@ export class HomeViewModel extends ChangeNotifier {
     return this.new_qv_type ? this.newQvList : this.zfList;
   }
 
-  /** The pull-down: page 1 of the shown list replaces its rows; the other list starts again at page 1 too. */
-  _onRefresh(): Promise<LoadOutcome> {
+  /**
+   * The pull-down: page 1 of the shown list replaces its rows; the other list starts again at page 1 too. After a
+   * failed home answer it asks that again beside them: once rows show, the failed state and its retry are gone,
+   * and the count, hot words, banner and tiles would have no other way back. It fails when either does.
+   */
+  async _onRefresh(): Promise<LoadOutcome> {
     const shown = this.shownList();
     const other = shown === this.newQvList ? this.zfList : this.newQvList;
-    return shown.refresh([other as PagedLoader<unknown>]);
+    const home = this.phase === 'failed' ? this.retry() : null;
+    const outcome = await shown.refresh([other as PagedLoader<unknown>]);
+    if (home === null) return outcome;
+    await home;
+    return this.phase === 'failed' ? 'failed' : outcome;
   }
 
   /** The pull-up: the next page of the shown list. */

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useContext, useLayoutEffect, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,6 +11,7 @@ import {
 
 import { Colors, toCss } from '../../utils/color';
 import { LOAD_FAILED_TEXT, type LoadPhase } from '../../view_model/LoadPhase';
+import { FailedStateShown } from './failedStateShown';
 
 /** A round spinner badge; `overlay` lays it over the content under it without taking its taps. */
 export function LoadingSign({ overlay = false, testID }: { overlay?: boolean; testID?: string }) {
@@ -42,6 +43,11 @@ export function FailedState({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const report = useContext(FailedStateShown);
+  useLayoutEffect(() => {
+    report?.(true);
+    return () => report?.(false);
+  }, [report]);
   return (
     <Pressable
       onPress={onRetry}

@@ -10,7 +10,8 @@ import { ToastHost } from '../../utils/Toast';
  */
 export function OwnWindow({ children, ...props }: ModalProps & { children: ReactNode }) {
   const visible = props.visible !== false;
-  // Closing, by its own hiding or by going: taps meant for it must not reach the page underneath.
+  // Closing, by its own hiding or by going: taps meant for it must not reach the page underneath. Its fade (200 ms
+  // on Android, 250 in the browser) ends within the double-tap interval that the hold lasts anyway.
   useEffect(() => (visible ? () => holdTaps() : undefined), [visible]);
   return (
     <Modal transparent statusBarTranslucent {...props}>

@@ -10,6 +10,7 @@ jest.mock('./PullGestureArea', () => {
   const { useState } = jest.requireActual<typeof React>('react');
   const { View: Wrapper } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
+    loadPullGesture: () => {},
     PullGestureArea: ({
       children,
     }: {

@@ -4,8 +4,10 @@ import { Animated, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { LOAD_FAILED_TEXT } from '../../view_model/LoadPhase';
+import { FailedState } from './LoadState';
 import { PagedList, PagedListTexts } from './PagedList';
-import { COMPLETED_MS, DAMPING, PullTexts, REFRESH_TRIGGER, type PullResult } from './pull';
+import { COMPLETED_MS, DAMPING, FOOTER_HEIGHT, PullTexts, REFRESH_TRIGGER, type PullResult } from './pull';
 
 const rows = Array.from({ length: 30 }, (_, i) => `row ${i}`);
 
@@ -174,6 +176,16 @@ async function layOut(height: number) {
   });
 }
 
+/**
+ * The view in the list's place laid out `height` tall: its native view reports the layout to whatever handler it
+ * was given (the virtualised list gives it one that reports to the list's own `onLayout`, after the list's frame).
+ */
+async function layOutEmpty(height: number) {
+  const onLayout = screen.getByTestId('paged-list-empty').props.onLayout as
+    ((event: unknown) => void) | undefined;
+  await act(async () => onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } }));
+}
+
 const finger = (pull: number) => pull / DAMPING;
 const headerText = () => screen.getByTestId('paged-list-header');
 
@@ -278,6 +290,34 @@ describe('PagedList pulls', () => {
     expect(screen.getByText(PullTexts.pullUp)).toBeTruthy();
   });
 
+  it('still pulls up once its rows have given way to the empty view, and a short list after that', async () => {
+    const onLoadMore = jest.fn(async () => {});
+    const props = {
+      testID: 'list',
+      renderItem: ({ item }: { item: string }) => <Text>{item}</Text>,
+      keyExtractor: (item: string) => item,
+      onLoadMore,
+      ListEmptyComponent: <Text>暂无内容</Text>,
+    };
+    render(<PagedList {...props} data={rows} />);
+    await layOut(2000);
+    screen.rerender(<PagedList {...props} data={[]} />);
+    // The view in the list's place fills what the footer leaves of the viewport.
+    await layOutEmpty(600 - FOOTER_HEIGHT);
+    await act(async () => {
+      fireEvent(screen.getByTestId('list'), 'contentSizeChange', 400, 600);
+    });
+    await drag(-finger(60));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    screen.rerender(<PagedList {...props} data={['only row']} />);
+    await act(async () => {
+      fireEvent(screen.getByTestId('list'), 'contentSizeChange', 400, 130);
+    });
+    await drag(-finger(60));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('pulls up a long list held at its end, and not one in its middle', async () => {
     const onLoadMore = renderList();
     await layOut(2000);
@@ -289,6 +329,41 @@ describe('PagedList pulls', () => {
     await act(async () => {});
     await drag(-finger(80));
     expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves out "上拉加载更多" under a failed state, whose pull-up still shows its states', async () => {
+    const onLoadMore = jest.fn(async () => {});
+    const props = {
+      testID: 'list',
+      renderItem: ({ item }: { item: string }) => <Text>{item}</Text>,
+      onLoadMore,
+    };
+    render(<PagedList {...props} data={[]} ListEmptyComponent={<FailedState onRetry={() => {}} />} />);
+    await layOut(600);
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(PullTexts.pullUp)).toBeNull();
+    await hold(-finger(60));
+    expect(screen.getByText(PullTexts.releaseLoad)).toBeTruthy();
+    await drag(-finger(60));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // Another empty view: the footer offers more again.
+    screen.rerender(<PagedList {...props} data={[]} ListEmptyComponent={<Text>暂无内容</Text>} />);
+    expect(screen.getByText(PullTexts.pullUp)).toBeTruthy();
+  });
+
+  it('shows the pull-down indicator only once the pull has room for its line', async () => {
+    renderList({ onRefresh: jest.fn(async () => {}) });
+    await layOut(2000);
+    for (const [pull, opacity] of [
+      [40, 0],
+      [55, 0],
+      [60, 1],
+      [80, 1],
+    ] as const) {
+      await hold(finger(pull));
+      expect(headerText()).toHaveStyle({ opacity });
+      await drag(finger(pull));
+    }
   });
 
   it('fills the viewport with the empty view, which takes the pull-down too', async () => {

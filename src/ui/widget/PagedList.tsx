@@ -19,6 +19,8 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { Colors, toCss } from '../../utils/color';
@@ -39,8 +41,9 @@ import {
   type PullResult,
   type ScrollMetrics,
 } from './pull';
+import { FailedStateShown } from './failedStateShown';
 import { LoadFooter, RefreshHeader } from './PullIndicators';
-import { PullGestureArea } from './PullGestureArea';
+import { loadPullGesture, PullGestureArea } from './PullGestureArea';
 
 export { PullTexts, type PullResult } from './pull';
 
@@ -161,6 +164,8 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
 
   const [header, setHeader] = useState<HeaderState>('idle');
   const [footer, setFooter] = useState<FooterState>('idle');
+  // True while the view in the list's place is a failed state: the footer then offers nothing at rest.
+  const [failedShown, setFailedShown] = useState(false);
   // True while the list is pulled or held past an edge: its own scrolling is off meanwhile.
   const [held, setHeld] = useState(false);
   const headerRef = useRef<HeaderState>('idle');
@@ -179,8 +184,14 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
   handlers.current = { onLoadMore, onRefresh, onScrollOffset, endThreshold };
   // Whether reaching the end by scrolling may start a load: a load disarms it until the user scrolls away from the
   // end or starts a new drag, so one pull-up is one load. A wheel turn is one pull-up until the wheel rests.
-  const scrollState = useRef({ lastY: 0, armed: true, wheelLoaded: false });
+  const scrollState = useRef({ lastY: 0, armed: true, wheelTurning: false, wheelLoaded: false });
   const drag = useRef({ active: false, startOffset: 0, distance: 0 });
+
+  // The browser's pull gesture is fetched once a list has rows to pull, not with the first screen.
+  const hasRows = data.length > 0;
+  useEffect(() => {
+    if (hasRows) loadPullGesture();
+  }, [hasRows]);
 
   useEffect(() => {
     mounted.current = true;
@@ -229,7 +240,8 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
   const loadMore = useCallback(async () => {
     if (loadingRef.current || refreshingRef.current) return;
     loadingRef.current = true;
-    scrollState.current.wheelLoaded = true;
+    // A load while the wheel turns (its scroll reaching the end, or the wheel at the end) is that turn's one load.
+    if (scrollState.current.wheelTurning) scrollState.current.wheelLoaded = true;
     showFooter('loading');
     let failed: boolean;
     try {
@@ -365,7 +377,9 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
       const onWheel = (event: WheelEvent) => {
         const state = scrollState.current;
         if (quiet !== undefined) clearTimeout(quiet);
+        state.wheelTurning = true;
         quiet = setTimeout(() => {
+          state.wheelTurning = false;
           state.wheelLoaded = false;
         }, WHEEL_QUIET_MS);
         if (event.deltaY > 0 && atEnd(metrics.current) && !state.wheelLoaded) void loadMore();
@@ -374,6 +388,8 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
       unwatchWheel.current = () => {
         node.removeEventListener('wheel', onWheel);
         if (quiet !== undefined) clearTimeout(quiet);
+        scrollState.current.wheelTurning = false;
+        scrollState.current.wheelLoaded = false;
       };
     },
     [loadMore],
@@ -429,17 +445,19 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
   // are kept stable, so that a page's re-render does not re-render the list.
   const empty = useMemo(
     () => (
-      <View style={styles.fill} testID="paged-list-empty">
-        {isValidElement(ListEmptyComponent)
-          ? ListEmptyComponent
-          : ListEmptyComponent
-            ? createElement(ListEmptyComponent as React.ComponentType)
-            : null}
-      </View>
+      <EmptyFill testID="paged-list-empty">
+        <FailedStateShown.Provider value={setFailedShown}>
+          {isValidElement(ListEmptyComponent)
+            ? ListEmptyComponent
+            : ListEmptyComponent
+              ? createElement(ListEmptyComponent as React.ComponentType)
+              : null}
+        </FailedStateShown.Provider>
+      </EmptyFill>
     ),
     [ListEmptyComponent],
   );
-  const footerView = useMemo(() => <LoadFooter state={footer} />, [footer]);
+  const footerView = useMemo(() => <LoadFooter state={footer} quiet={failedShown} />, [footer, failedShown]);
   const contentStyle = useMemo(() => [styles.grow, contentContainerStyle], [contentContainerStyle]);
   const onScrollBeginDrag = rest.onScrollBeginDrag;
   const beginDrag = useCallback(
@@ -480,11 +498,32 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
         <View style={styles.frame} collapsable={false}>
           <Animated.View style={[styles.shifted, shift]}>
             {wrapList(flatList)}
-            {onRefresh ? <RefreshHeader state={header} color={refreshColor} /> : null}
+            {onRefresh ? <RefreshHeader state={header} color={refreshColor} pull={pull} /> : null}
           </Animated.View>
         </View>
       )}
     </PullGestureArea>
+  );
+}
+
+/**
+ * The view in the list's place while it has no rows. The virtualised list hands its own `onLayout` the layout of
+ * this view as well as its frame's; that is not the viewport (it is the footer shorter), so it is not passed on.
+ */
+function EmptyFill({
+  children,
+  style,
+  testID,
+}: {
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+  onLayout?: unknown;
+}) {
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {children}
+    </View>
   );
 }
 

@@ -15,6 +15,31 @@ export interface PullGestureAreaProps {
   children: (wrapList: (list: React.ReactElement) => React.ReactElement) => React.ReactElement;
 }
 
+let unswallow: (() => void) | null = null;
+
+/**
+ * A drag is not a tap: in the browser a press ends with a click on what it started on however far the pointer
+ * moved (the mouse never cancels it the way a touch scroll does), so the click that ends a drag is dropped. The
+ * next press forgets it, for a drag that ends with no click.
+ */
+function swallowClickOfDrag(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  unswallow?.();
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+    forget();
+  };
+  const forget = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', forget, true);
+    unswallow = null;
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', forget, true);
+  unswallow = forget;
+}
+
 /**
  * The pull gesture over a list. It runs beside the list's own scrolling; the handlers decide how much of a drag is
  * pull. Handlers should be stable: a new one rebuilds the gesture.
@@ -28,7 +53,10 @@ export function PullGestureArea({ onDragStart, onDragMove, onDragEnd, children }
       .runOnJS(true)
       .activeOffsetY([-6, 6])
       .failOffsetX([-24, 24])
-      .onStart((event) => onDragStart(event.translationY))
+      .onStart((event) => {
+        swallowClickOfDrag();
+        onDragStart(event.translationY);
+      })
       .onUpdate((event) => onDragMove(event.translationY))
       .onFinalize(onDragEnd)
       .withTestId('paged-list-pull');

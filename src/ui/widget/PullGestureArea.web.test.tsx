@@ -6,23 +6,90 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { PullGestureAreaProps } from './PullGesture';
 
-type Area = (props: PullGestureAreaProps) => React.JSX.Element;
+type Module = {
+  PullGestureArea: (props: PullGestureAreaProps) => React.JSX.Element;
+  loadPullGesture: () => void;
+};
 
-it('shows its view at once and takes drags once the gesture has arrived', async () => {
-  // The browser variant, first loaded here, so rendered before its import of the gesture has settled.
-  const Loaded = (require('./PullGestureArea.web') as { PullGestureArea: Area }).PullGestureArea;
+let target = new EventTarget();
+let fetched = 0;
+
+/** The browser variant, loaded afresh, with the page's events played by the test. */
+function freshArea(): Module {
+  target = new EventTarget();
+  Object.assign(window, {
+    addEventListener: target.addEventListener.bind(target),
+    removeEventListener: target.removeEventListener.bind(target),
+  });
+  let module: Module | undefined;
+  // Its own module state, with the test's React, views and gesture registry.
+  const shared = {
+    react: require('react') as unknown,
+    'react-native': require('react-native') as unknown,
+    'react-native-gesture-handler': require('react-native-gesture-handler') as unknown,
+  };
+  jest.isolateModules(() => {
+    for (const [name, instance] of Object.entries(shared)) jest.doMock(name, () => instance);
+    // The import that fetches the chunk reads the area once.
+    jest.doMock('./PullGesture', () => {
+      const actual = jest.requireActual<typeof import('./PullGesture')>('./PullGesture');
+      return {
+        get PullGestureArea() {
+          fetched += 1;
+          return actual.PullGestureArea;
+        },
+      };
+    });
+    module = require('./PullGestureArea.web') as Module;
+  });
+  return module!;
+}
+
+function touch(type: string, fingers: number) {
+  const event = new Event(type);
+  Object.defineProperty(event, 'touches', { value: { length: fingers } });
+  target.dispatchEvent(event);
+}
+
+function renderArea({ PullGestureArea }: Module) {
   const onDragStart = jest.fn();
-  const onDragEnd = jest.fn();
   render(
-    <Loaded onDragStart={onDragStart} onDragMove={jest.fn()} onDragEnd={onDragEnd}>
+    <PullGestureArea onDragStart={onDragStart} onDragMove={jest.fn()} onDragEnd={jest.fn()}>
       {(wrapList) => <View testID="area">{wrapList(<Text>rows</Text>)}</View>}
-    </Loaded>,
+    </PullGestureArea>,
   );
+  return { onDragStart };
+}
+
+const pullable = () => {
+  try {
+    getByGestureTestId('paged-list-pull');
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+beforeEach(() => {
+  fetched = 0;
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  for (const type of ['touchend', 'mouseup']) target.dispatchEvent(new Event(type));
+});
+
+test('the gesture is not fetched with the first screen; rows drawn ask for it when idle, then drags pull', async () => {
+  const area = freshArea();
+  const { onDragStart } = renderArea(area);
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  expect(fetched).toBe(0);
   expect(screen.getByText('rows')).toBeTruthy();
-  expect(() => getByGestureTestId('paged-list-pull')).toThrow();
+  expect(pullable()).toBe(false);
 
-  await act(async () => {});
-
+  area.loadPullGesture();
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(fetched).toBe(1);
   expect(screen.getByText('rows')).toBeTruthy();
   fireGestureHandler(getByGestureTestId('paged-list-pull'), [
     { state: State.BEGAN, translationY: 0 },
@@ -30,5 +97,46 @@ it('shows its view at once and takes drags once the gesture has arrived', async 
     { state: State.END, translationY: 30 },
   ]);
   expect(onDragStart).toHaveBeenCalledWith(30);
-  expect(onDragEnd).toHaveBeenCalled();
+});
+
+test('a list left without rows gets the gesture a while after start', async () => {
+  renderArea(freshArea());
+  await act(() => jest.advanceTimersByTimeAsync(2000));
+  expect(fetched).toBe(0);
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(fetched).toBe(1);
+  expect(pullable()).toBe(true);
+});
+
+test.each([
+  ['a touch', () => touch('touchstart', 1), () => touch('touchend', 0)],
+  [
+    'a mouse button',
+    () => target.dispatchEvent(new Event('mousedown')),
+    () => target.dispatchEvent(new Event('mouseup')),
+  ],
+])(
+  '%s asks for the gesture at once, and the drag it starts stays a scroll until it ends',
+  async (_, press, release) => {
+    renderArea(freshArea());
+    press();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(fetched).toBe(1);
+    // Arrived, but the list under the finger is not mounted again mid-drag.
+    expect(pullable()).toBe(false);
+    expect(screen.getByText('rows')).toBeTruthy();
+    await act(async () => release());
+    expect(pullable()).toBe(true);
+  },
+);
+
+test('a second finger lifted leaves the drag of the first alone', async () => {
+  renderArea(freshArea());
+  touch('touchstart', 1);
+  touch('touchstart', 2);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await act(async () => touch('touchend', 1));
+  expect(pullable()).toBe(false);
+  await act(async () => touch('touchend', 0));
+  expect(pullable()).toBe(true);
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { Colors, toCss } from '../../utils/color';
@@ -10,6 +10,9 @@ import {
   type FooterState,
   type HeaderState,
 } from './pull';
+
+/** The height of the header's line of text (its icon is shorter). */
+const HEADER_LINE = 20;
 
 /** A downward arrow: a shaft with a chevron at its foot. */
 function ArrowIcon({ color }: { color: ColorValue }) {
@@ -102,29 +105,52 @@ function headerIcon(state: HeaderState, color: ColorValue) {
 export const RefreshHeader = memo(function RefreshHeader({
   state,
   color,
+  pull,
 }: {
   state: HeaderState;
   color: string;
+  /** How far the list is pulled down: the icon and text show only once the pull has room for them. */
+  pull: Animated.Value;
 }) {
+  const opacity = useMemo(() => headerOpacity(pull), [pull]);
   return (
-    <View style={styles.header} pointerEvents="none" testID="paged-list-header">
+    <Animated.View style={[styles.header, { opacity }]} pointerEvents="none" testID="paged-list-header">
       {headerIcon(state, color)}
       <Text style={[styles.headerText, { color }]}>{HEADER_TEXTS[state]}</Text>
-    </View>
+    </Animated.View>
   );
 });
 
+/** The header's line is centred in its height: at a shorter pull the list's top edge would cut through it. */
+const HEADER_FITS = HEADER_HEIGHT / 2 + HEADER_LINE / 2;
+
+function headerOpacity(pull: Animated.Value) {
+  return pull.interpolate({
+    inputRange: [HEADER_FITS - 1, HEADER_FITS],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+}
+
 const footerColor = toCss(Colors.textHint);
 
-/** The classic load-more footer; it always offers more. */
-export const LoadFooter = memo(function LoadFooter({ state }: { state: FooterState }) {
+/** The classic load-more footer; it always offers more, unless `quiet`, when at rest it shows nothing. */
+export const LoadFooter = memo(function LoadFooter({
+  state,
+  quiet = false,
+}: {
+  state: FooterState;
+  quiet?: boolean;
+}) {
   return (
     <View style={styles.footer} testID="paged-list-footer">
       {state === 'loading' ? <ProgressCircle color={footerColor} /> : null}
       {state === 'failed' ? <ErrorIcon color={footerColor} /> : null}
-      <Text style={[styles.footerText, state === 'loading' || state === 'failed' ? styles.gap : null]}>
-        {FOOTER_TEXTS[state]}
-      </Text>
+      {quiet && state === 'idle' ? null : (
+        <Text style={[styles.footerText, state === 'loading' || state === 'failed' ? styles.gap : null]}>
+          {FOOTER_TEXTS[state]}
+        </Text>
+      )}
     </View>
   );
 });
@@ -140,7 +166,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerText: { marginLeft: 15, fontSize: 14 },
+  headerText: { marginLeft: 15, fontSize: 14, lineHeight: HEADER_LINE },
   footer: {
     height: FOOTER_HEIGHT,
     flexDirection: 'row',

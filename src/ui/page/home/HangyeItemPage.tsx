@@ -9,6 +9,7 @@ import { HangyeItemViewModel } from '../../../view_model/HangyeItemViewModel';
 import { AreaPanel } from '../../widget/AreaPanel';
 import { DropDownMenu, type DropDownItem } from '../../widget/DropDownMenu';
 import { InfoListItem } from '../../widget/InfoListItem';
+import { LoadState } from '../../widget/LoadState';
 import { PagedList } from '../../widget/PagedList';
 import { AppBar } from '../../widget/AppBar';
 
@@ -75,6 +76,7 @@ const HomeInfoList = memo(function HomeInfoList() {
       renderItem={renderRow}
       keyExtractor={rowKey}
       onLoadMore={onLoadMore}
+      ListEmptyComponent={<LoadState phase={model.phase} onRetry={() => void model.retry()} />}
       style={styles.list}
       contentContainerStyle={styles.listContent}
       initialNumToRender={8}

@@ -11,7 +11,11 @@ jest.mock('../home/HomePage', () => ({ HomePage: require('./testTabPages').HomeP
 // The tabs after the first come from the pages that load on demand.
 jest.mock('../../../router/lazyPages', () => {
   const { SubscribePage, HangYeQuorvane, CenterPage } = require('./testTabPages');
-  return { SubscribePage, HangYeQuorvane, CenterPage };
+  return {
+    SubscribePage: () => SubscribePage,
+    HangYeQuorvane: () => HangYeQuorvane,
+    CenterPage: () => CenterPage,
+  };
 });
 
 beforeEach(() => {

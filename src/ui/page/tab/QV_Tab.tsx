@@ -6,15 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { image, type ImageName } from '../../../utils/image';
 import { Colors, toCss } from '../../../utils/color';
-import { lazyPage, preloadWhenIdle, whenLoaded, type LazyPage } from '../../../router/lazyPage';
+import { lazyPage, whenLoaded, type LazyPage } from '../../../router/lazyPage';
 import { PageBoundary } from '../../../router/PageBoundary';
+import { preloadWhenIdle } from '../../../router/preload';
 import { ShareModel } from '../../../view_model/ShareModel';
 import { HomePage } from '../home/HomePage';
 
 // Only the first tab's code runs before the first frame; the others load when first shown or when idle.
-const SubscribePage = lazyPage(() => import('../../../router/lazyPages').then((m) => m.SubscribePage));
-const HangYeQuorvane = lazyPage(() => import('../../../router/lazyPages').then((m) => m.HangYeQuorvane));
-const CenterPage = lazyPage(() => import('../../../router/lazyPages').then((m) => m.CenterPage));
+const SubscribePage = lazyPage(() => import('../../../router/lazyPages').then((m) => m.SubscribePage()));
+const HangYeQuorvane = lazyPage(() => import('../../../router/lazyPages').then((m) => m.HangYeQuorvane()));
+const CenterPage = lazyPage(() => import('../../../router/lazyPages').then((m) => m.CenterPage()));
 
 type TabName = 'HomeTab' | 'SubscribeTab' | 'HangYeTab' | 'CenterTab';
 

@@ -47,7 +47,9 @@ export const HomeInfoList = memo(function HomeInfoList({ header }: { header: Rea
     // The list starts below the pinned title row, so the pull-down indicator shows over the backdrop, not under
     // the row. The room is the wrapper's: a list with a pull-down control hands its margins to that control too.
     <View style={[styles.frame, { marginTop: insets.top + TITLE_ROW_HEIGHT }]}>
-      <Animated.View style={[styles.stretch, stretch]} pointerEvents="none" testID="home-header-stretch" />
+      <Animated.View style={[styles.stretch, stretch]} pointerEvents="none" testID="home-header-stretch">
+        <View style={styles.underlap} />
+      </Animated.View>
       <PagedList<Row>
         data={model.shownRows}
         renderItem={renderRow}
@@ -84,6 +86,15 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: STRETCH_BASE,
+    backgroundColor: toCss(Colors.accent),
+  },
+  // The band reaches a little under the header, so no seam shows where their edges round apart.
+  underlap: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: -2,
+    height: 2,
     backgroundColor: toCss(Colors.accent),
   },
   list: { flex: 1, backgroundColor: 'transparent' },
