@@ -1,5 +1,6 @@
 // The layers of src/ and the rule that no import climbs them or closes a circle (`npm run layers`).
-// From the bottom: config; utils and platform; model; list; view_model; ui and router; the app (src/App.tsx).
+// From the bottom: config; utils and platform; model; list; navigation (the push helpers and the routes' types);
+// view_model; ui and router; the app (src/App.tsx and the table of its pages, src/pages.tsx).
 // LAYERS_PLATFORM=web resolves imports as the browser build does (Foo.web.tsx before Foo.tsx), otherwise as the
 // phones do (Foo.native.ts first), so a circle through either build's files is seen.
 const first = process.env.LAYERS_PLATFORM === 'web' ? ['.web.ts', '.web.tsx'] : ['.native.ts', '.native.tsx'];
@@ -20,12 +21,13 @@ module.exports = {
       from: { path: '^src/' },
       to: { circular: true },
     },
-    below('model', 'list', 'view_model', 'ui', 'router'),
-    below('list', 'view_model', 'ui', 'router'),
+    below('model', 'list', 'navigation', 'view_model', 'ui', 'router'),
+    below('list', 'navigation', 'view_model', 'ui', 'router'),
+    below('navigation', 'list', 'view_model', 'ui', 'router'),
     below('view_model', 'ui', 'router'),
-    below('utils', 'view_model', 'ui', 'router'),
-    below('platform', 'view_model', 'ui', 'router'),
-    below('config', 'platform', 'utils', 'model', 'list', 'view_model', 'ui', 'router'),
+    below('utils', 'navigation', 'view_model', 'ui', 'router'),
+    below('platform', 'navigation', 'view_model', 'ui', 'router'),
+    below('config', 'platform', 'utils', 'model', 'list', 'navigation', 'view_model', 'ui', 'router'),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

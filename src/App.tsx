@@ -4,18 +4,24 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from './ui/widget/gestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from './router/navigation';
+import { navigationRef } from './navigation/navigation';
 import { userStarted } from './router/preload';
+import { pageTable, tabPages } from './pages';
 import { RootStack } from './router/RootStack';
 import { TapShield } from './router/tapShield';
 import { startPlatformServices } from './startup';
+import { NetUtils } from './utils/http/NetUtils';
 import { ToastHost } from './utils/Toast';
+import { ShareModel } from './view_model/ShareModel';
 
 // Sees every touch start on its way down and takes none.
 const noteTouch = () => {
   userStarted();
   return false;
 };
+
+// Every request names the signed-in user and the device as the shared state knows them at that moment.
+NetUtils.setSession(() => ShareModel.instance);
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
@@ -30,7 +36,7 @@ export default function MyApp() {
     <GestureHandlerRootView style={styles.root} onStartShouldSetResponderCapture={noteTouch}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} theme={theme}>
-          <RootStack />
+          <RootStack pages={pageTable} tabs={tabPages} />
         </NavigationContainer>
         <TapShield />
         <ToastHost />

@@ -6,7 +6,7 @@
 //   dropped, so a slow answer never lands in a list that has moved on.
 // - Page 1 replaces the rows, later pages append; an empty page still counts as taken.
 
-import type { LoadPhase } from '../view_model/LoadPhase';
+import type { LoadPhase } from './LoadPhase';
 
 /**
  * Asks one page. Resolve with the page's rows once the answer has been read completely, or with `null` when the

@@ -44,6 +44,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return Page as LazyPage<P>;
 }
 
+/** Whether `page` is one that loads its code on demand. */
+export function loadsOnDemand<T>(page: T): page is T & LazyPage<never> {
+  return typeof (page as Partial<LazyPage> | undefined)?.preload === 'function';
+}
+
 /**
  * Runs `show` once `page`'s code is there: at once when it is (or `page` loads nothing on demand), else when it has
  * arrived, so that the screen before stays until the page can draw. When the code cannot be fetched the screen

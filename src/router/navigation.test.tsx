@@ -1,15 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigationRef, push, pushDialog, pushForResult } from './navigation';
+import { navigationRef, push, pushDialog, pushForResult } from '../navigation/navigation';
 import { RootStack } from './RootStack';
 import { tapsHeld } from './tapShield';
 import { ShowToast } from '../utils/Toast';
-import { brokenPage, heldSearch, lastClose } from './testPages';
+import { brokenPage, heldSearch, lastClose, testPageTable } from '../../testing/testPages';
 
-jest.mock('./pageTable', () => ({ pageTable: require('./testPages').testPageTable, pageTitles: {} }));
 jest.mock('./Router', () => {
-  const { RootStub } = require('./testPages');
+  const { RootStub } = require('../../testing/testPages');
   return {
     Router: { generateRoute: () => ({ component: RootStub, options: {} }), shell: RootStub },
   };
@@ -18,7 +17,7 @@ jest.mock('./Router', () => {
 function renderStack() {
   render(
     <NavigationContainer ref={navigationRef}>
-      <RootStack />
+      <RootStack pages={testPageTable} />
     </NavigationContainer>,
   );
 }

@@ -142,7 +142,7 @@ test('the pages module runs a page’s code only when that page is asked for', (
       ran.push('login');
       return { Login: () => null };
     });
-    const pagesModule = require('./lazyPages') as typeof import('./lazyPages');
+    const pagesModule = require('../lazyPages') as typeof import('../lazyPages');
     expect(ran).toEqual([]);
     expect(pagesModule.QuorvaneInfoDetail()).toBeInstanceOf(Function);
     expect(ran).toEqual(['detail']);

@@ -1,4 +1,4 @@
-import type { PageName } from './routes';
+import type { PageName } from '../navigation/routes';
 
 /**
  * Pages drawn as a see-through layer over the page under them: dialogs that other pages open over, which an RN

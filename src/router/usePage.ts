@@ -2,9 +2,9 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { settleResult } from './navigation';
+import { settleResult } from '../navigation/navigation';
 import { holdTaps } from './tapShield';
-import type { PageFlags } from './routes';
+import type { PageFlags } from '../navigation/routes';
 
 /** How long a closing page stays on screen: the native stack's pop; the browser's stack removes it at once. */
 const CLOSING_PAGE_MS = Platform.OS === 'web' ? 0 : 350;

@@ -1,13 +1,13 @@
 import { Keyboard } from 'react-native';
 
-import { push, pushDialog } from '../router/navigation';
+import { push, pushDialog } from '../navigation/navigation';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { DEFAULT_TITLES, HomeSearchViewModel } from './HomeSearchViewModel';
 import { ShareModel } from './ShareModel';
 
 jest.mock('../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
-jest.mock('../router/navigation', () => ({ push: jest.fn(), pushDialog: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ push: jest.fn(), pushDialog: jest.fn() }));
 
 const post = jest.mocked(NetUtils.post);
 

@@ -2,12 +2,12 @@ import { closeKeyboard } from '../config/closeKeyboard';
 import { Citys, HomeSearchConditionModel } from '../model/home_search_condition_model';
 import { HomeSearchListModel, Items } from '../model/home_search_list_model';
 import { isJsonObject, type Json } from '../model/readers';
-import { push, pushDialog } from '../router/navigation';
+import { push, pushDialog } from '../navigation/navigation';
 import { PagedLoader, saveFields, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';
-import type { LoadPhase } from './LoadPhase';
+import type { LoadPhase } from '../list/LoadPhase';
 import { ShareModel } from './ShareModel';
 
 /** Rows a search page asks for; the service takes it as a text. */

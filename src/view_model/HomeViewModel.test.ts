@@ -1,13 +1,13 @@
 import { Animated, Linking, Platform } from 'react-native';
 
-import { push, pushForResult } from '../router/navigation';
+import { push, pushForResult } from '../navigation/navigation';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { HomeViewModel, readDecimal } from './HomeViewModel';
 import { Citys, ShareModel } from './ShareModel';
 
 jest.mock('../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
-jest.mock('../router/navigation', () => ({ push: jest.fn(), pushForResult: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ push: jest.fn(), pushForResult: jest.fn() }));
 let mockVersion: string | null = '1.2';
 jest.mock('expo-application', () => ({
   get nativeApplicationVersion() {

@@ -3,12 +3,12 @@ import { Animated, Linking, Platform } from 'react-native';
 
 import { HomeData, NewQv, Zf } from '../model/home_data_model';
 import { asObject, isJsonObject, readList, type Json } from '../model/readers';
-import { push, pushForResult } from '../router/navigation';
+import { push, pushForResult } from '../navigation/navigation';
 import { PagedLoader, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';
-import type { LoadPhase } from './LoadPhase';
+import type { LoadPhase } from '../list/LoadPhase';
 import { Citys, ShareModel } from './ShareModel';
 
 /** Category ids of the two home lists in "api/search/index". */

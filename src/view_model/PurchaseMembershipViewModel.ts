@@ -3,7 +3,7 @@
 
 import { int, list, nil, one, record, text } from '../model/record';
 import { ChangeNotifier } from './ChangeNotifier';
-import type { LoadPhase } from './LoadPhase';
+import type { LoadPhase } from '../list/LoadPhase';
 
 /** One province of the membership answer; the page uses only its id and name. */
 export class Provinces extends record('province', [

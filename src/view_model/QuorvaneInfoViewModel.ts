@@ -14,7 +14,7 @@ import { PagedLoader, saveFields, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';
-import type { LoadPhase } from './LoadPhase';
+import type { LoadPhase } from '../list/LoadPhase';
 
 /** Rows per page of the notice list, as the service is asked for them. */
 export const PAGE_LIMIT = '10';

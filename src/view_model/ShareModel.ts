@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { Citys } from '../model/shared_city';
-import { NetUtils } from '../utils/http/NetUtils';
 import { EventBus } from './EventBus';
 import { Preferences } from './Preferences';
 import { ProtectedStore } from './ProtectedStore';
@@ -122,6 +121,3 @@ export class ShareModel {
     ShareModel._instance = undefined;
   }
 }
-
-// Every request names the signed-in user and the device as the shared state knows them at that moment.
-NetUtils.useSession(() => ShareModel.instance);

@@ -2,13 +2,13 @@ import { HomeSearchConditionModel, type Days, type Prices } from '../model/home_
 import { HomeSearchListModel, type Items } from '../model/home_search_list_model';
 import { isJsonObject } from '../model/readers';
 import { Data, SubscribeListModel } from '../model/subscribe_list_model';
-import { pushForResult } from '../router/navigation';
+import { pushForResult } from '../navigation/navigation';
 import type { DropDownController } from '../list/DropDownController';
 import { PagedLoader, saveFields, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';
-import type { LoadPhase } from './LoadPhase';
+import type { LoadPhase } from '../list/LoadPhase';
 
 /** How many pages of the subscription list a re-read after a save looks through. */
 const MAX_RECORD_PAGES = 20;

@@ -1,11 +1,11 @@
-import { pushForResult } from '../router/navigation';
+import { pushForResult } from '../navigation/navigation';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { Login_event, ShareModel } from './ShareModel';
 import { SubscribeListViewModel } from './SubscribeListViewModel';
 
 jest.mock('../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
-jest.mock('../router/navigation', () => ({ pushForResult: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ pushForResult: jest.fn() }));
 
 const post = jest.mocked(NetUtils.post);
 

@@ -1,12 +1,12 @@
 import { SubscribeListModel, type Data } from '../model/subscribe_list_model';
 import { isJsonObject } from '../model/readers';
-import { pushForResult } from '../router/navigation';
-import type { PageName, RootStackParamList } from '../router/routes';
+import { pushForResult } from '../navigation/navigation';
+import type { PageName, RootStackParamList } from '../navigation/routes';
 import { PageCursor, type LoadOutcome, type PageTicket } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
 import { ChangeNotifier } from './ChangeNotifier';
-import type { LoadPhase } from './LoadPhase';
+import type { LoadPhase } from '../list/LoadPhase';
 import { Login_event, ShareModel } from './ShareModel';
 
 /**

@@ -3,10 +3,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Items } from '../../model/home_search_list_model';
-import { push } from '../../router/navigation';
+import { push } from '../../navigation/navigation';
 import { InfoListItem } from './InfoListItem';
 
-jest.mock('../../router/navigation', () => ({ push: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ push: jest.fn() }));
 
 const record = Items.fromJson({
   id: '123',

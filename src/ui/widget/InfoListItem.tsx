@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../router/navigation';
+import { push } from '../../navigation/navigation';
 import { ColorTool, Colors, toCss } from '../../utils/color';
 
 /**

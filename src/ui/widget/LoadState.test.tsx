@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LOAD_FAILED_TEXT, type LoadPhase } from '../../view_model/LoadPhase';
+import { LOAD_FAILED_TEXT, type LoadPhase } from '../../list/LoadPhase';
 import { LoadState } from './LoadState';
 
 describe('LoadState', () => {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { Colors, toCss } from '../../utils/color';
-import { LOAD_FAILED_TEXT, type LoadPhase } from '../../view_model/LoadPhase';
+import { LOAD_FAILED_TEXT, type LoadPhase } from '../../list/LoadPhase';
 import { FailedStateShown } from './failedStateShown';
 
 /** A round spinner badge; `overlay` lays it over the content under it without taking its taps. */

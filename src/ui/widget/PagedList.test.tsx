@@ -4,7 +4,7 @@ import { Animated, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { LOAD_FAILED_TEXT } from '../../view_model/LoadPhase';
+import { LOAD_FAILED_TEXT } from '../../list/LoadPhase';
 import { FailedState } from './LoadState';
 import { PagedList, PagedListTexts } from './PagedList';
 import { COMPLETED_MS, DAMPING, FOOTER_HEIGHT, PullTexts, REFRESH_TRIGGER, type PullResult } from './pull';

@@ -3,14 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { navigationRef, push } from '../../router/navigation';
-import type { RootStackParamList } from '../../router/routes';
+import { navigationRef, push } from '../../navigation/navigation';
+import type { RootStackParamList } from '../../navigation/routes';
 import { WebPage } from './WebPage';
 import { WebPage as BrowserWebPage } from './WebPage.web';
 import { isWebAddress } from '../../utils/WebPageUrl';
 
 // The test's own stack holds the page, so it is pushed at once rather than after its code loads.
-jest.mock('../../router/pageTable', () => ({ pageTable: {}, pageTitles: {} }));
 // The native web view does not exist under jest: a stand-in keeps the props the page gives it.
 const webViewProps: Record<string, unknown>[] = [];
 jest.mock('react-native-webview', () => {

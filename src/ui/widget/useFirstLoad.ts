@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { LoadPhase } from '../../view_model/LoadPhase';
+import type { LoadPhase } from '../../list/LoadPhase';
 
 export interface FirstLoad<T> {
   phase: LoadPhase;

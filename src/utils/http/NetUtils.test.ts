@@ -16,6 +16,9 @@ import { Preferences } from '../../view_model/Preferences';
 import { ShareModel } from '../../view_model/ShareModel';
 import { failureKind, failureMessage, NetUtils, type FailureKind } from './NetUtils';
 
+// As the app does at start: the shared state names the user and the device in every request.
+NetUtils.setSession(() => ShareModel.instance);
+
 interface Seen {
   url: string;
   headers: IncomingMessage['headers'];

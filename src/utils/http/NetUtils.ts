@@ -50,7 +50,7 @@ export interface RequestOps {
   signal?: AbortSignal;
 }
 
-/** What every request tells the service of who asks: the shared state hands it over (`NetUtils.useSession`). */
+/** What every request tells the service of who asks: the shared state hands it over (`NetUtils.setSession`). */
 export interface ClientSession {
   token(): Promise<string | undefined>;
   platform(): Promise<string>;
@@ -195,7 +195,7 @@ export const NetUtils = {
   post,
 
   /** Where every request reads its token, platform and registration id from. */
-  useSession(source: () => ClientSession): void {
+  setSession(source: () => ClientSession): void {
     session = source;
   },
 

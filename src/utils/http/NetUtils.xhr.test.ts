@@ -12,7 +12,8 @@ import { XhrDouble } from './xhrDouble';
 (globalThis as unknown as { XMLHttpRequest: unknown }).XMLHttpRequest = XhrDouble;
 const { NetUtils } = require('./NetUtils') as typeof import('./NetUtils');
 // The shared state hands the client the token and platform headers, as it does in the app.
-require('../../view_model/ShareModel');
+const { ShareModel } = require('../../view_model/ShareModel') as typeof import('../../view_model/ShareModel');
+NetUtils.setSession(() => ShareModel.instance);
 
 let server: Server;
 const seen: { headers: IncomingMessage['headers']; body: string }[] = [];

@@ -4,7 +4,7 @@ import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { fakeNoticeView } from '../../platform/noticeview/fake';
 import { Float, channelName } from '../../platform/noticeview/types';
-import { push } from '../../router/navigation';
+import { push } from '../../navigation/navigation';
 import { noticeHost } from '../../ui/page/home/QuorvaneInfoDetail/noticeHost';
 import { Quorvane_detail_event, ShareModel, Tag_detail_event } from '../../view_model/ShareModel';
 import { NetUtils } from '../http/NetUtils';
@@ -12,7 +12,7 @@ import { ShowToast } from '../Toast';
 import { RKWebWidget, RKWebWidgetView } from './RKWebWidget';
 
 jest.mock('../../platform/noticeview', () => require('../../platform/noticeview/fake'));
-jest.mock('../../router/navigation', () => ({ push: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ push: jest.fn() }));
 
 let post: jest.SpiedFunction<typeof NetUtils.post>;
 const ok = (data: unknown) => ({ code: 0, message: '成功', data });

@@ -4,7 +4,7 @@ import { Linking, Platform } from 'react-native';
 import { config } from '../../../config';
 import { OneTap as fakeOneTap } from '../../../platform/onetap/fake';
 import { WeChat as fakeWeChat } from '../../../platform/wechat/fake';
-import { pushDialog } from '../../../router/navigation';
+import { pushDialog } from '../../../navigation/navigation';
 import { NetUtils } from '../../../utils/http/NetUtils';
 import { ShowToast } from '../../../utils/Toast';
 import { WxAuth } from '../../../utils/wechat';
@@ -12,7 +12,7 @@ import { Login_event, ShareModel } from '../../../view_model/ShareModel';
 import { CenterPage } from './CenterPage';
 
 jest.mock('../../../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
-jest.mock('../../../router/navigation', () => ({ push: jest.fn(), pushDialog: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pushDialog: jest.fn() }));
 jest.mock('../../../platform/wechat', () => require('../../../platform/wechat/fake'));
 jest.mock('../../../platform/onetap', () => require('../../../platform/onetap/fake'));
 jest.mock('expo-crypto', () => ({

@@ -3,24 +3,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NetUtils } from '../../../utils/http/NetUtils';
 import { Preferences } from '../../../view_model/Preferences';
 import { ShareModel } from '../../../view_model/ShareModel';
-import { heldAnswer, openPage, settled, stack, trackSignIn } from './LoginTestKit';
+import { FindPsd } from './FindPsd';
+import { heldAnswer, openPage, setTestPages, settled, stack, trackSignIn } from './LoginTestKit';
 
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => null),
   setItemAsync: jest.fn(async () => undefined),
 }));
 jest.mock('../../../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
-jest.mock('../../../router/pageTable', () => ({
-  pageTable: { FindPsd: require('./FindPsd').FindPsd },
-  pageTitles: {},
-}));
 jest.mock('../../../router/Router', () => {
-  const { RootStub } = require('../../../router/testPages');
+  const { RootStub } = require('../../../../testing/testPages');
   return { Router: { generateRoute: () => ({ component: RootStub, options: {} }), shell: RootStub } };
 });
 
 const post = jest.mocked(NetUtils.post);
 let log: string[];
+
+setTestPages({ FindPsd });
 
 beforeEach(async () => {
   Preferences.resetForTests();

@@ -2,12 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../../config';
 import { OneTap as fakeOneTap } from '../../../platform/onetap/fake';
-import { pushForResult } from '../../../router/navigation';
+import { pushForResult } from '../../../navigation/navigation';
 import { NetUtils } from '../../../utils/http/NetUtils';
 import { Login_event, ShareModel } from '../../../view_model/ShareModel';
 import { Preferences } from '../../../view_model/Preferences';
 import { _getConfig } from './Login';
-import { heldAnswer, openPage, settle, settled, stack, trackSignIn } from './LoginTestKit';
+import { Login } from './Login';
+import { heldAnswer, openPage, setTestPages, settle, settled, stack, trackSignIn } from './LoginTestKit';
+import { UserNameLogin } from './UserNameLogin';
 
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => null),
@@ -15,21 +17,16 @@ jest.mock('expo-secure-store', () => ({
 }));
 jest.mock('../../../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
 jest.mock('../../../platform/onetap', () => require('../../../platform/onetap/fake'));
-jest.mock('../../../router/pageTable', () => ({
-  pageTable: {
-    Login: require('./Login').Login,
-    UserNameLogin: require('./UserNameLogin').UserNameLogin,
-  },
-  pageTitles: {},
-}));
 jest.mock('../../../router/Router', () => {
-  const { RootStub } = require('../../../router/testPages');
+  const { RootStub } = require('../../../../testing/testPages');
   return { Router: { generateRoute: () => ({ component: RootStub, options: {} }), shell: RootStub } };
 });
 
 const post = jest.mocked(NetUtils.post);
 const verified = { code: 0, message: '成功', data: { mobile: '13900001111', token: 'TOKEN-1' } };
 let log: string[];
+
+setTestPages({ Login, UserNameLogin });
 
 beforeEach(() => {
   Preferences.resetForTests();

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../../../config';
 import { OneTap, type OneTapAuthPageConfig, type OneTapStatusBar } from '../../../platform/onetap';
-import { pushForResult } from '../../../router/navigation';
+import { pushForResult } from '../../../navigation/navigation';
 import { usePage } from '../../../router/usePage';
 import { Colors, toCss } from '../../../utils/color';
 import { NetUtils } from '../../../utils/http/NetUtils';

@@ -4,10 +4,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
-import * as navigation from '../../../router/navigation';
-import type { PageName, RootStackParamList } from '../../../router/routes';
+import * as navigation from '../../../navigation/navigation';
+import type { PageName, RootStackParamList } from '../../../navigation/routes';
+import type { PageTable } from '../../../router/RootStack';
 import { ShowToast } from '../../../utils/Toast';
 import { Login_event, ShareModel } from '../../../view_model/ShareModel';
+
+let pages: PageTable = {};
+
+/** The pages the root stack of `openPage` can push: the page under test and what it opens. */
+export function setTestPages(table: PageTable): void {
+  pages = table;
+}
 
 export const stack = () => navigation.navigationRef.getRootState()?.routes.map((r) => r.name);
 
@@ -20,7 +28,7 @@ export async function openPage<N extends PageName>(
   const { RootStack } = require('../../../router/RootStack') as typeof import('../../../router/RootStack');
   render(
     <NavigationContainer ref={navigation.navigationRef}>
-      <RootStack />
+      <RootStack pages={pages} />
     </NavigationContainer>,
   );
   let result: Promise<unknown> = Promise.resolve(undefined);

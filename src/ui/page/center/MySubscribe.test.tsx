@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { push } from '../../../router/navigation';
+import { push } from '../../../navigation/navigation';
 import { NetUtils } from '../../../utils/http/NetUtils';
 import { ShowToast } from '../../../utils/Toast';
 import { MySubscribe } from './MySubscribe';
 
 jest.mock('../../../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
-jest.mock('../../../router/navigation', () => ({ push: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ push: jest.fn() }));
 const mockClose = jest.fn();
 jest.mock('../../../router/usePage', () => ({ usePage: () => ({ params: {}, close: mockClose }) }));
 

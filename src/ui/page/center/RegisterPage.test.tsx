@@ -5,19 +5,16 @@ import { NetUtils } from '../../../utils/http/NetUtils';
 import { image } from '../../../utils/image';
 import { Preferences } from '../../../view_model/Preferences';
 import { ShareModel } from '../../../view_model/ShareModel';
-import { heldAnswer, openPage, settled, stack, trackSignIn } from './LoginTestKit';
+import { heldAnswer, openPage, setTestPages, settled, stack, trackSignIn } from './LoginTestKit';
+import { RegisterPage } from './RegisterPage';
 
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => null),
   setItemAsync: jest.fn(async () => undefined),
 }));
 jest.mock('../../../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
-jest.mock('../../../router/pageTable', () => ({
-  pageTable: { RegisterPage: require('./RegisterPage').RegisterPage },
-  pageTitles: {},
-}));
 jest.mock('../../../router/Router', () => {
-  const { RootStub } = require('../../../router/testPages');
+  const { RootStub } = require('../../../../testing/testPages');
   return { Router: { generateRoute: () => ({ component: RootStub, options: {} }), shell: RootStub } };
 });
 
@@ -28,6 +25,8 @@ const registered = {
   data: { items: { phone: '13800001234', token: 'NEW-TOKEN' } },
 };
 let log: string[];
+
+setTestPages({ RegisterPage });
 
 beforeEach(() => {
   Preferences.resetForTests();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { config } from '../../../config';
-import { push } from '../../../router/navigation';
+import { push } from '../../../navigation/navigation';
 import { NetUtils } from '../../../utils/http/NetUtils';
 import { ShowToast } from '../../../utils/Toast';
 import { Preferences } from '../../../view_model/Preferences';
@@ -9,7 +9,7 @@ import { Login_event, ShareModel } from '../../../view_model/ShareModel';
 import { SettingPage } from './SettingPage';
 
 jest.mock('../../../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
-jest.mock('../../../router/navigation', () => ({ push: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ push: jest.fn() }));
 const mockClose = jest.fn();
 jest.mock('../../../router/usePage', () => ({ usePage: () => ({ params: {}, close: mockClose }) }));
 jest.mock('../../../view_model/ProtectedStore', () => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { config } from '../../../config';
 import { isJsonObject } from '../../../model/readers';
-import { push } from '../../../router/navigation';
+import { push } from '../../../navigation/navigation';
 import { usePage } from '../../../router/usePage';
 import { Colors, toCss } from '../../../utils/color';
 import { NetUtils } from '../../../utils/http/NetUtils';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { push } from '../../../router/navigation';
+import { push } from '../../../navigation/navigation';
 import { NetUtils } from '../../../utils/http/NetUtils';
 import { image } from '../../../utils/image';
 import { Preferences } from '../../../view_model/Preferences';
@@ -14,7 +14,7 @@ jest.mock('expo-secure-store', () => ({
   setItemAsync: jest.fn(async () => undefined),
 }));
 jest.mock('../../../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
-jest.mock('../../../router/navigation', () => ({ push: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ push: jest.fn() }));
 const mockClose = jest.fn();
 jest.mock('../../../router/usePage', () => ({ usePage: () => ({ params: {}, close: mockClose }) }));
 

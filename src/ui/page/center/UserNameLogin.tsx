@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeKeyboard } from '../../../config/closeKeyboard';
-import { push } from '../../../router/navigation';
+import { push } from '../../../navigation/navigation';
 import { usePage } from '../../../router/usePage';
 import { Colors, toCss } from '../../../utils/color';
 import { NetUtils } from '../../../utils/http/NetUtils';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Citys as FilterCitys } from '../../../model/home_search_condition_model';
-import { push, pushForResult } from '../../../router/navigation';
+import { push, pushForResult } from '../../../navigation/navigation';
 import { usePage } from '../../../router/usePage';
 import { NetUtils } from '../../../utils/http/NetUtils';
 import { ShowToast } from '../../../utils/Toast';
@@ -9,7 +9,7 @@ import { Citys, ShareModel } from '../../../view_model/ShareModel';
 import { AreaQuorvane } from './AreaQuorvane';
 
 jest.mock('../../../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
-jest.mock('../../../router/navigation', () => ({ push: jest.fn(), pushForResult: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pushForResult: jest.fn() }));
 jest.mock('../../../router/usePage', () => ({ usePage: jest.fn() }));
 
 const post = jest.mocked(NetUtils.post);

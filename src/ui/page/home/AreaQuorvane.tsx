@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AreaQuorvaneModel, HotCity, type InfoItem } from '../../../model/area_quorvane_model';
-import { push, pushForResult } from '../../../router/navigation';
+import { push, pushForResult } from '../../../navigation/navigation';
 import { usePage } from '../../../router/usePage';
 import { ColorTool, Colors, toCss } from '../../../utils/color';
 import { NetUtils } from '../../../utils/http/NetUtils';
-import type { LoadPhase } from '../../../view_model/LoadPhase';
+import type { LoadPhase } from '../../../list/LoadPhase';
 import { ShareModel } from '../../../view_model/ShareModel';
 import { InfoListItem } from '../../widget/InfoListItem';
 import { readAnswer } from './HangYeQuorvane/answer';

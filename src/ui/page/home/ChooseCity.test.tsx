@@ -3,19 +3,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { Citys } from '../../../model/home_search_condition_model';
-import { navigationRef, pushForResult } from '../../../router/navigation';
+import { navigationRef, pushForResult } from '../../../navigation/navigation';
 import { RootStack } from '../../../router/RootStack';
+import { ChooseCity } from './ChooseCity';
 import { NetUtils } from '../../../utils/http/NetUtils';
 import { ShowToast } from '../../../utils/Toast';
 
 jest.mock('../../../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
 // The real stack with the chooser as its only page, over a plain root.
-jest.mock('../../../router/pageTable', () => ({
-  pageTable: { ChooseCity: require('./ChooseCity').ChooseCity },
-  pageTitles: {},
-}));
 jest.mock('../../../router/Router', () => {
-  const { RootStub } = require('../../../router/testPages');
+  const { RootStub } = require('../../../../testing/testPages');
   return { Router: { generateRoute: () => ({ component: RootStub, options: {} }), shell: RootStub } };
 });
 
@@ -60,7 +57,7 @@ afterEach(() => jest.restoreAllMocks());
 async function openChooser(): Promise<{ result: Promise<unknown> }> {
   render(
     <NavigationContainer ref={navigationRef}>
-      <RootStack />
+      <RootStack pages={{ ChooseCity }} />
     </NavigationContainer>,
   );
   let result: Promise<unknown> = Promise.resolve(undefined);

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HangyeQuorvaneModel, type Childs, type Data, type Tags } from '../../../model/hangye_quorvane_model';
-import { push } from '../../../router/navigation';
+import { push } from '../../../navigation/navigation';
 import { usePage } from '../../../router/usePage';
 import { Colors, toCss } from '../../../utils/color';
 import { NetUtils } from '../../../utils/http/NetUtils';

@@ -18,7 +18,7 @@ import {
   type Lists,
   type Tags,
 } from '../../../model/hangye_zhuanti_model';
-import { push } from '../../../router/navigation';
+import { push } from '../../../navigation/navigation';
 import { usePage } from '../../../router/usePage';
 import { ColorTool, Colors, toCss } from '../../../utils/color';
 import { NetUtils } from '../../../utils/http/NetUtils';

@@ -6,7 +6,7 @@ import { ShowToast } from '../../../utils/Toast';
 import { HangyeItemPage } from './HangyeItemPage';
 
 jest.mock('../../../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
-jest.mock('../../../router/navigation', () => ({ push: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ push: jest.fn() }));
 const mockClose = jest.fn();
 jest.mock('../../../router/usePage', () => ({
   usePage: () => ({ params: { title: '医疗设备', id: 7 }, close: mockClose }),

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
-import { push } from '../../../router/navigation';
+import { push } from '../../../navigation/navigation';
 import { NetUtils } from '../../../utils/http/NetUtils';
 import { ShowToast } from '../../../utils/Toast';
 import { Quorvane_detail_event, ShareModel, Tag_detail_event } from '../../../view_model/ShareModel';
 import { HomePage } from './HomePage';
 
 jest.mock('../../../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
-jest.mock('../../../router/navigation', () => ({ push: jest.fn(), pushForResult: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pushForResult: jest.fn() }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.2' }));
 
 const post = jest.mocked(NetUtils.post);

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { push } from '../../../router/navigation';
+import { push } from '../../../navigation/navigation';
 import { HomeViewModel } from '../../../view_model/HomeViewModel';
 import { Quorvane_detail_event, ShareModel, Tag_detail_event } from '../../../view_model/ShareModel';
 import { HomeBackdrop } from './HomePage/HomeBackdrop';

@@ -2,9 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { navigationRef, push } from '../../../router/navigation';
+import { navigationRef, push } from '../../../navigation/navigation';
 import { RootStack } from '../../../router/RootStack';
-import type { RootStackParamList } from '../../../router/routes';
+import { PendingPage } from '../../../../testing/PendingPage';
+import { HomeSearch } from './HomeSearch';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { NetUtils } from '../../../utils/http/NetUtils';
 import { ShowToast } from '../../../utils/Toast';
 import { ShareModel } from '../../../view_model/ShareModel';
@@ -12,20 +14,8 @@ import { EMPTY_TEXT } from './HomeSearch/SearchResults';
 
 jest.mock('../../../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
 // The real stack with the search page and stand-ins of the pages it opens, over a plain root.
-jest.mock('../../../router/pageTable', () => {
-  const { PendingPage } = require('../../../router/PendingPage');
-  return {
-    pageTable: {
-      HomeSearch: require('./HomeSearch').HomeSearch,
-      Login: PendingPage,
-      AddSubscribePage: PendingPage,
-      QuorvaneInfoDetail: PendingPage,
-    },
-    pageTitles: {},
-  };
-});
 jest.mock('../../../router/Router', () => {
-  const { RootStub } = require('../../../router/testPages');
+  const { RootStub } = require('../../../../testing/testPages');
   return { Router: { generateRoute: () => ({ component: RootStub, options: {} }), shell: RootStub } };
 });
 
@@ -92,7 +82,14 @@ afterEach(() => {
 async function openSearch(params: RootStackParamList['HomeSearch']) {
   render(
     <NavigationContainer ref={navigationRef}>
-      <RootStack />
+      <RootStack
+        pages={{
+          HomeSearch,
+          Login: PendingPage,
+          AddSubscribePage: PendingPage,
+          QuorvaneInfoDetail: PendingPage,
+        }}
+      />
     </NavigationContainer>,
   );
   await act(async () => push('HomeSearch', params));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../router/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { usePage } from '../../../router/usePage';
 import { Colors, toCss } from '../../../utils/color';
 import { HomeSearchViewModel } from '../../../view_model/HomeSearchViewModel';

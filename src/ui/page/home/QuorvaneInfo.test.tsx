@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { push } from '../../../router/navigation';
+import { push } from '../../../navigation/navigation';
 import { usePage } from '../../../router/usePage';
 import { NetUtils } from '../../../utils/http/NetUtils';
 import { ShowToast } from '../../../utils/Toast';
 import { QuorvaneInfo } from './QuorvaneInfo';
 
 jest.mock('../../../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
-jest.mock('../../../router/navigation', () => ({ push: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ push: jest.fn() }));
 jest.mock('../../../router/usePage', () => ({ usePage: jest.fn() }));
 
 const post = jest.mocked(NetUtils.post);

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View, type ListRenderItem } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Items } from '../../../model/home_search_list_model';
-import type { RootStackParamList } from '../../../router/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { usePage } from '../../../router/usePage';
 import { Colors, toCss } from '../../../utils/color';
 import { QuorvaneInfoViewModel } from '../../../view_model/QuorvaneInfoViewModel';

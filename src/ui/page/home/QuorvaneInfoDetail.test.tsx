@@ -7,8 +7,8 @@ import { bridgeAvailability } from '../../../platform/availability';
 import { fakeNoticeView } from '../../../platform/noticeview/fake';
 import { Float } from '../../../platform/noticeview/types';
 import { WeChat as fakeWeChat } from '../../../platform/wechat/fake';
-import { navigationRef, push } from '../../../router/navigation';
-import type { RootStackParamList } from '../../../router/routes';
+import { navigationRef, push } from '../../../navigation/navigation';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { usePage } from '../../../router/usePage';
 import { NetUtils } from '../../../utils/http/NetUtils';
 import { ShowToast } from '../../../utils/Toast';
@@ -19,7 +19,6 @@ import { RE_PROMPT_MS, SHARE_UNAVAILABLE } from './QuorvaneInfoDetail/QuorvaneIn
 import { QuotaPrompt } from './QuorvaneInfoDetail/QuotaPrompt';
 
 // The test's own stack holds the pages, so they are pushed at once rather than after their code loads.
-jest.mock('../../../router/pageTable', () => ({ pageTable: {}, pageTitles: {} }));
 jest.mock('../../../platform/noticeview', () => require('../../../platform/noticeview/fake'));
 jest.mock('../../../platform/wechat', () => require('../../../platform/wechat/fake'));
 

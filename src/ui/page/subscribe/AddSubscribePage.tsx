@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isJsonObject } from '../../../model/readers';
 import { SubscribeConditionModel } from '../../../model/subscribe_condition_model';
 import { Data } from '../../../model/subscribe_list_model';
-import type { RootStackParamList } from '../../../router/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { usePage } from '../../../router/usePage';
 import { Colors, toCss } from '../../../utils/color';
 import { NetUtils } from '../../../utils/http/NetUtils';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { push, pushForResult } from '../../../router/navigation';
+import { push, pushForResult } from '../../../navigation/navigation';
 import { Data } from '../../../model/subscribe_list_model';
 import { usePage } from '../../../router/usePage';
 import { NetUtils } from '../../../utils/http/NetUtils';
@@ -9,7 +9,7 @@ import { ShowToast } from '../../../utils/Toast';
 import { EMPTY_TEXT, SubsContentList } from './SubsContentList';
 
 jest.mock('../../../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
-jest.mock('../../../router/navigation', () => ({ push: jest.fn(), pushForResult: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pushForResult: jest.fn() }));
 jest.mock('../../../router/usePage', () => ({ usePage: jest.fn() }));
 
 const post = jest.mocked(NetUtils.post);

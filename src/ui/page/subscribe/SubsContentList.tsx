@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Items } from '../../../model/home_search_list_model';
 import { Data } from '../../../model/subscribe_list_model';
-import type { RootStackParamList } from '../../../router/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { usePage } from '../../../router/usePage';
 import { Colors, toCss } from '../../../utils/color';
 import { image } from '../../../utils/image';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { pushDialog, pushForResult } from '../../../router/navigation';
+import { pushDialog, pushForResult } from '../../../navigation/navigation';
 import { usePage } from '../../../router/usePage';
 import { NetUtils } from '../../../utils/http/NetUtils';
 import { ShowToast } from '../../../utils/Toast';
@@ -8,7 +8,7 @@ import { Login_event, ShareModel } from '../../../view_model/ShareModel';
 import { DELETE_PROMPT, EMPTY_TEXT, SubscribePage } from './SubscribePage';
 
 jest.mock('../../../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
-jest.mock('../../../router/navigation', () => ({ pushDialog: jest.fn(), pushForResult: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ pushDialog: jest.fn(), pushForResult: jest.fn() }));
 jest.mock('../../../router/usePage', () => ({ usePage: jest.fn() }));
 
 const post = jest.mocked(NetUtils.post);

@@ -2,20 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../router/navigation';
+import { navigationRef } from '../../../navigation/navigation';
 import { RootStack } from '../../../router/RootStack';
 import { Preferences } from '../../../view_model/Preferences';
 
-jest.mock('../../../router/pageTable', () => ({ pageTable: {}, pageTitles: {} }));
+import { CenterPage, HangYeQuorvane, SubscribePage } from './testTabPages';
+
 jest.mock('../home/HomePage', () => ({ HomePage: require('./testTabPages').HomePage }));
-jest.mock('../subscribe/SubscribePage', () => ({ SubscribePage: require('./testTabPages').SubscribePage }));
-jest.mock('../home/HangYeQuorvane', () => ({ HangYeQuorvane: require('./testTabPages').HangYeQuorvane }));
-jest.mock('../center/CenterPage', () => ({ CenterPage: require('./testTabPages').CenterPage }));
 
 function renderApp() {
   return render(
     <NavigationContainer ref={navigationRef}>
-      <RootStack />
+      <RootStack pages={{}} tabs={{ SubscribePage, HangYeQuorvane, CenterPage }} />
     </NavigationContainer>,
   );
 }

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../router/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { image } from '../../../utils/image';
 import { Preferences } from '../../../view_model/Preferences';
 

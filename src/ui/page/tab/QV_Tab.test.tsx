@@ -2,21 +2,20 @@ import { PlatformPressable } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../router/navigation';
+import { navigationRef } from '../../../navigation/navigation';
 import { image } from '../../../utils/image';
 import { QV_Tab } from './QV_Tab';
-import { built } from './testTabPages';
+import { built, CenterPage, HangYeQuorvane, SubscribePage } from './testTabPages';
+import { lazyPage } from '../../../router/lazyPage';
+import { TabPagesContext, type TabPages } from '../../../router/tabPages';
 
 jest.mock('../home/HomePage', () => ({ HomePage: require('./testTabPages').HomePage }));
-// The tabs after the first come from the pages that load on demand.
-jest.mock('../../../router/lazyPages', () => {
-  const { SubscribePage, HangYeQuorvane, CenterPage } = require('./testTabPages');
-  return {
-    SubscribePage: () => SubscribePage,
-    HangYeQuorvane: () => HangYeQuorvane,
-    CenterPage: () => CenterPage,
-  };
-});
+// The tabs after the first load on demand, as the app's do.
+const tabs: TabPages = {
+  SubscribePage: lazyPage(async () => SubscribePage),
+  HangYeQuorvane: lazyPage(async () => HangYeQuorvane),
+  CenterPage: lazyPage(async () => CenterPage),
+};
 
 beforeEach(() => {
   // The tab view settles a switch on a timer of its own; on a busy machine a real one can fire between two steps.
@@ -25,7 +24,9 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   render(
     <NavigationContainer ref={navigationRef}>
-      <QV_Tab />
+      <TabPagesContext.Provider value={tabs}>
+        <QV_Tab />
+      </TabPagesContext.Provider>
     </NavigationContainer>,
   );
 });

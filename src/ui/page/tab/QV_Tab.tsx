@@ -1,21 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { image, type ImageName } from '../../../utils/image';
 import { Colors, toCss } from '../../../utils/color';
-import { lazyPage, whenLoaded, type LazyPage } from '../../../router/lazyPage';
+import { loadsOnDemand, whenLoaded, type LazyPage } from '../../../router/lazyPage';
 import { PageBoundary } from '../../../router/PageBoundary';
 import { preloadWhenIdle } from '../../../router/preload';
+import { TabPagesContext, type TabPages } from '../../../router/tabPages';
 import { ShareModel } from '../../../view_model/ShareModel';
 import { HomePage } from '../home/HomePage';
-
-// Only the first tab's code runs before the first frame; the others load when first shown or when idle.
-const SubscribePage = lazyPage(() => import('../../../router/lazyPages').then((m) => m.SubscribePage()));
-const HangYeQuorvane = lazyPage(() => import('../../../router/lazyPages').then((m) => m.HangYeQuorvane()));
-const CenterPage = lazyPage(() => import('../../../router/lazyPages').then((m) => m.CenterPage()));
 
 type TabName = 'HomeTab' | 'SubscribeTab' | 'HangYeTab' | 'CenterTab';
 
@@ -28,24 +24,27 @@ interface TabPage {
 }
 
 // The four tab pages in bar order; each is built the first time its tab is shown and lives as long as the shell.
-const pages: readonly TabPage[] = [
-  { name: 'HomeTab', label: '首页', page: HomePage, icon: '首页@3x', currentIcon: '首页l@3x' },
-  {
-    name: 'SubscribeTab',
-    label: '招标订阅',
-    page: SubscribePage,
-    icon: '招标订阅@3x',
-    currentIcon: '招标订阅l@3x',
-  },
-  {
-    name: 'HangYeTab',
-    label: '行业招标',
-    page: HangYeQuorvane,
-    icon: '全国数据@3x',
-    currentIcon: '全国数据l@3x',
-  },
-  { name: 'CenterTab', label: '我的', page: CenterPage, icon: '我的@3x', currentIcon: '我的l@3x' },
-];
+// Only the first tab's code runs before the first frame; the app hands over the others, which may load later.
+function tabsOf({ SubscribePage, HangYeQuorvane, CenterPage }: TabPages): readonly TabPage[] {
+  return [
+    { name: 'HomeTab', label: '首页', page: HomePage, icon: '首页@3x', currentIcon: '首页l@3x' },
+    {
+      name: 'SubscribeTab',
+      label: '招标订阅',
+      page: SubscribePage,
+      icon: '招标订阅@3x',
+      currentIcon: '招标订阅l@3x',
+    },
+    {
+      name: 'HangYeTab',
+      label: '行业招标',
+      page: HangYeQuorvane,
+      icon: '全国数据@3x',
+      currentIcon: '全国数据l@3x',
+    },
+    { name: 'CenterTab', label: '我的', page: CenterPage, icon: '我的@3x', currentIcon: '我的l@3x' },
+  ];
+}
 
 const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
 
@@ -57,7 +56,14 @@ export function QV_Tab() {
   useEffect(() => {
     console.log('QV_Tab: shared state ready, city', model.selectedCity.cityName);
   }, [model]);
-  useEffect(() => preloadWhenIdle([SubscribePage, HangYeQuorvane, CenterPage]), []);
+  const given = useContext(TabPagesContext);
+  if (!given) throw new Error('QV_Tab is shown outside the root stack, which hands it its tab pages');
+  const pages = useMemo(() => tabsOf(given), [given]);
+  useEffect(
+    () =>
+      preloadWhenIdle([given.SubscribePage, given.HangYeQuorvane, given.CenterPage].filter(loadsOnDemand)),
+    [given],
+  );
 
   return (
     <Tab.Navigator

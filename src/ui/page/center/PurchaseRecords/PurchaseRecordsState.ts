@@ -3,7 +3,7 @@ import { isJsonObject } from '../../../../model/readers';
 import { NetUtils } from '../../../../utils/http/NetUtils';
 import { ShowToast } from '../../../../utils/Toast';
 import { ChangeNotifier } from '../../../../view_model/ChangeNotifier';
-import type { LoadPhase } from '../../../../view_model/LoadPhase';
+import type { LoadPhase } from '../../../../list/LoadPhase';
 import { PagedLoader, type LoadOutcome } from '../../../../list/paging';
 import { listenPayAnswers, payWithAnswer } from '../PurchaseMember/payment';
 

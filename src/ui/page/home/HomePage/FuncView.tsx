@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Cates } from '../../../../model/home_data_model';
-import { push } from '../../../../router/navigation';
+import { push } from '../../../../navigation/navigation';
 import { ColorTool, toCss } from '../../../../utils/color';
 import { HomeScope } from './HomeScope';
 

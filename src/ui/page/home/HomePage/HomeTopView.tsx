@@ -2,7 +2,7 @@ import React, { memo, useMemo } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { closeKeyboard } from '../../../../config/closeKeyboard';
-import { push } from '../../../../router/navigation';
+import { push } from '../../../../navigation/navigation';
 import { ColorTool, Colors, toCss } from '../../../../utils/color';
 import { image } from '../../../../utils/image';
 import { overPull } from '../../../widget/pull';

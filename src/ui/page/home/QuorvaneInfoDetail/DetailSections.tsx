@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Detail, Tags, Zhongbiao } from '../../../../model/quorvane_detail_model';
-import { push } from '../../../../router/navigation';
+import { push } from '../../../../navigation/navigation';
 import { ColorTool, Colors, toCss } from '../../../../utils/color';
 import { image } from '../../../../utils/image';
 import { InfoListItem } from '../../../widget/InfoListItem';

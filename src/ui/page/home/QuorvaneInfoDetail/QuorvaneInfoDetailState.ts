@@ -3,13 +3,13 @@ import { QuorvaneDetailModel, Zhongbiao } from '../../../../model/quorvane_detai
 import { asObject, isJsonObject, readList, type Json } from '../../../../model/readers';
 import { bridgeAvailability } from '../../../../platform/availability';
 import { WeChat } from '../../../../platform/wechat';
-import { pushForResult } from '../../../../router/navigation';
+import { pushForResult } from '../../../../navigation/navigation';
 import { NetUtils } from '../../../../utils/http/NetUtils';
 import { ShowToast } from '../../../../utils/Toast';
 import type { RKWebWidget } from '../../../../utils/webWidget/RKWebWidget';
 import { WxAuth } from '../../../../utils/wechat';
 import { ChangeNotifier } from '../../../../view_model/ChangeNotifier';
-import type { LoadPhase } from '../../../../view_model/LoadPhase';
+import type { LoadPhase } from '../../../../list/LoadPhase';
 import { ShareModel } from '../../../../view_model/ShareModel';
 import { _getStatusText, openQuotaPrompt, type PromptButton, type QuotaPromptHandle } from './quotaPrompt';
 

@@ -1,4 +1,4 @@
-import { push } from '../../../../router/navigation';
+import { push } from '../../../../navigation/navigation';
 import type { WebWidgetHost } from '../../../../utils/webWidget/RKWebWidget';
 import { Quorvane_detail_event, ShareModel, Tag_detail_event } from '../../../../view_model/ShareModel';
 

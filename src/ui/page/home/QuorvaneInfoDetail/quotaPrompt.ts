@@ -2,7 +2,7 @@
 // transparent-modal route, because the login pages open over it; the page keeps the logic and the route only
 // shows the card, so the route learns what to show, and whom to tell, from the entry registered under its key.
 
-import { navigationRef, push } from '../../../../router/navigation';
+import { navigationRef, push } from '../../../../navigation/navigation';
 
 /** A prompt button's kind: "login", "regist", "vip", or none ("我知道了"). */
 export type PromptButton = 'login' | 'regist' | 'vip' | null;

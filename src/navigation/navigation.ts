@@ -1,11 +1,25 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { whenLoaded } from './lazyPage';
-import { pageTable } from './pageTable';
 import type { PageName, RootStackParamList } from './routes';
 
 // One navigation ref for code outside the component tree (event-driven pushes, result helpers).
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * Runs `show` once the page's code is there and settles once it has run or the code could not come. The stack
+ * that knows the pages sets it (`setPageGate`); until then every page counts as there.
+ */
+export type PageGate = (name: PageName, show: () => void) => Promise<void>;
+
+let gate: PageGate = (_name, show) => {
+  show();
+  return Promise.resolve();
+};
+
+/** The stack hands over how its pages' code is waited for. */
+export function setPageGate(next: PageGate): void {
+  gate = next;
+}
 
 const pending = new Map<string, (value: unknown) => void>();
 let nextKey = 0;
@@ -24,7 +38,7 @@ function dispatchPush(name: PageName, params: object): Promise<boolean> {
   let pushed = false;
   // Always a new page: a detail opened from a detail stacks on top of it. A page whose code has not arrived yet
   // is pushed once it has, so it never opens as an empty frame.
-  const shown = whenLoaded(pageTable[name], () => {
+  const shown = gate(name, () => {
     pushed = true;
     navigationRef.dispatch(StackActions.push(name, params));
   });

@@ -1,9 +1,9 @@
 // Pages for the router tests: each shows its arguments and offers the moves a real page makes.
 import { Pressable, Text } from 'react-native';
 
-import { lazyPage } from './lazyPage';
-import { push } from './navigation';
-import { usePage } from './usePage';
+import { lazyPage } from '../src/router/lazyPage';
+import { push } from '../src/navigation/navigation';
+import { usePage } from '../src/router/usePage';
 
 /** The last `close` each page handed out, so a test can call it after the page is covered or gone. */
 export const lastClose: Record<string, (result?: unknown) => void> = {};
