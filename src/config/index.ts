@@ -4,7 +4,7 @@
 // The native build reads the SDK settings too (plugins/), so their defaults live in one file.
 import sdkDefaults from './sdkDefaults.json';
 
-export interface AppConfig {
+interface AppConfig {
   /** Origin of the service's mobile web host, always ending in "/". */
   baseUrl: string;
   wechatAppId: string;
@@ -45,5 +45,3 @@ export const config: AppConfig = {
   ),
   connectTimeoutMs: millisSetting(process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS, 30000),
 };
-
-export { platfromList, type ShareTarget } from './platfromList';

@@ -2,7 +2,7 @@
 export type WeChatScene = 'session' | 'timeline';
 
 /** A target of the notice share sheet; "icon" is a file under assets/share/. */
-export interface ShareTarget {
+interface ShareTarget {
   readonly name: string;
   readonly icon: string;
   readonly platform: WeChatScene;

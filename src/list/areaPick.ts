@@ -1,7 +1,7 @@
 import type { Citys, Provinces } from '../model/home_search_condition_model';
 
 /** The city entry that stands for a whole province. */
-export const WHOLE_PROVINCE = '全部';
+const WHOLE_PROVINCE = '全部';
 
 /**
  * The area title a city pick gives: the province's name for the entry "全部", the city's name otherwise. Pages

@@ -25,7 +25,7 @@ export type LoadOutcome =
   /** A load of the same generation was already under way; nothing was asked. */
   | 'busy';
 
-export interface PagedLoaderOptions<T> {
+interface PagedLoaderOptions<T> {
   fetch: PageFetch<T>;
   /** Rows already held (e.g. the first rows of a home answer); default none. */
   rows?: readonly T[];

@@ -4,10 +4,10 @@ import { CITY_FIELDS, NOTICE_SUMMARY } from './shared_fields';
 // The "data" of "api/city/index": the newest notices of one city in four sections, and the recommended cities.
 
 /** The category ids of the four sections, as the notice search knows them. */
-export class Cates extends record('cates', [int('qv'), int('nzj'), int('sp'), int('cg')]) {}
+class Cates extends record('cates', [int('qv'), int('nzj'), int('sp'), int('cg')]) {}
 
 /** The city the answer is for. */
-export class CityData extends record('city_data', [
+class CityData extends record('city_data', [
   int('cityId', 'city_id'),
   int('provinceId', 'province_id'),
   text('cityName', 'city_name'),

@@ -9,7 +9,7 @@ import { NOTICE_PLACE, NOTICE_TITLE, SHOW_KINDS, TAG_FIELDS } from './shared_fie
 export class Tag extends record('tag', TAG_FIELDS) {}
 
 /** Two texts of a notice's classification; no screen shows them. */
-export class Xx extends record('xx', [text('cGXX', 'CGXX'), text('qVXX', 'QVXX')]) {}
+class Xx extends record('xx', [text('cGXX', 'CGXX'), text('qVXX', 'QVXX')]) {}
 
 /** One notice summary (the class name is plural, the record is one notice). */
 export class Lists extends record('lists', [

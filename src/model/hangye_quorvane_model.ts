@@ -3,7 +3,7 @@ import { int, list, one, readRecord, record, text } from './record';
 // The whole answer of "api/tag/index", envelope included: industry categories, their tags and sub-industries.
 
 /** The special topic of an industry tag. */
-export class Special extends record('special', [
+class Special extends record('special', [
   int('specialId', 'special_id'),
   text('specialName', 'special_name'),
   text('name'),

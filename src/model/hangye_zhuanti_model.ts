@@ -6,7 +6,7 @@ import { NOTICE_SUMMARY_WITH_CONTENT, TAG_FIELDS } from './shared_fields';
 // categories and notices. The classes are this answer's own, whatever other answers name theirs.
 
 /** The topic itself. */
-export class Special extends record('special', [
+class Special extends record('special', [
   int('specialId', 'special_id'),
   text('specialName', 'special_name'),
   text('name'),

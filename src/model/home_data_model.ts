@@ -5,7 +5,7 @@ import { NOTICE_SUMMARY, provinceFields } from './shared_fields';
 // The "data" of "api/index": the home page's counters, hot keywords, tiles, banner and first rows of its two lists.
 
 /** Service counters. */
-export class Tongji extends record('tongji', [
+class Tongji extends record('tongji', [
   int('totalCount', 'total_count'),
   int('todayCount', 'today_count'),
   int('qvCount', 'qv_count'),
@@ -22,7 +22,7 @@ export class Cates extends record('cate', [
 ]) {}
 
 /** The advertisement strip; the home page shows only its "logo". */
-export class Banner extends record('banner', [
+class Banner extends record('banner', [
   int('logId', 'log_id'),
   int('advId', 'adv_id'),
   int('userId', 'user_id'),
@@ -43,7 +43,7 @@ export class Banner extends record('banner', [
 ]) {}
 
 /** One membership ticker entry (no screen shows it, but a wrong type still rejects the answer). */
-export class VipLunbo extends record('vip_lunbo', [
+class VipLunbo extends record('vip_lunbo', [
   int('userId', 'user_id'),
   text('diffTime', 'diff_time'),
   text('username'),
@@ -59,7 +59,7 @@ export class NewQv extends record('new_qv', NOTICE_SUMMARY) {}
 export class Zf extends record('zf', NOTICE_SUMMARY) {}
 
 /** A province of the home answer, with the shared city records. */
-export class Provinces extends record('province', provinceFields(Citys)) {}
+class Provinces extends record('province', provinceFields(Citys)) {}
 
 /** The home answer. Records and lists that are absent stay null; a wrong type anywhere rejects the whole. */
 export class HomeData extends record('data', [

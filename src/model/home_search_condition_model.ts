@@ -13,14 +13,10 @@ export class Days extends record('days', [text('day'), text('title')]) {}
 export class Tags extends record('tags', TAG_FIELDS) {}
 
 /** A sub-category of a first-level category. */
-export class Cates extends record('cates', [text('cateId', 'cate_id'), text('title')]) {}
+class Cates extends record('cates', [text('cateId', 'cate_id'), text('title')]) {}
 
 /** A first-level category with its sub-categories. */
-export class OneCates extends record('oneCates', [
-  text('cateId', 'cate_id'),
-  text('title'),
-  list(Cates, 'cates'),
-]) {}
+class OneCates extends record('oneCates', [text('cateId', 'cate_id'), text('title'), list(Cates, 'cates')]) {}
 
 /** A notice type; "cate_id" (a text) is sent as "cate_id". */
 export class Allcates extends record('allcates', [text('cateId', 'cate_id'), text('title')]) {}
@@ -50,7 +46,7 @@ export class Provinces extends record('provinces', provinceFields(Citys)) {
 export class Prices extends record('prices', [int('priceId', 'price_id'), text('title')]) {}
 
 /** A sort order. */
-export class Sorts extends record('sorts', [int('sortId', 'sort_id'), text('title')]) {}
+class Sorts extends record('sorts', [int('sortId', 'sort_id'), text('title')]) {}
 
 /** The filter tables. A table the answer leaves out stays null (not empty); keys of other answers are ignored. */
 export class HomeSearchConditionModel extends record('data', [

@@ -4,7 +4,7 @@ import { list, one, record, text } from './record';
 // record classes are this answer's own; other answers declare classes of the same names with other keys.
 
 /** A favourite notice's classification texts; no screen reads them. */
-export class Kinds extends record('kinds', [
+class Kinds extends record('kinds', [
   text('cGXX', 'CGXX'),
   text('qVXX', 'QVXX'),
   text('nJXM', 'NJXM'),

@@ -22,7 +22,7 @@ import {
 // the answers themselves do.
 
 /** One declared field: `name` is the property, `key` the JSON key; `V` is the property's type. */
-export interface Field<
+interface Field<
   N extends string = string,
   V = unknown,
   M extends boolean = boolean,
@@ -60,7 +60,7 @@ type Params<F extends readonly unknown[]> = F extends readonly [infer H, ...infe
     : [ValueOf<H>?, ...Params<R>]
   : [];
 
-export type RecordOf<F extends readonly AnyField[]> = Props<F> & { toJson(): Json };
+type RecordOf<F extends readonly AnyField[]> = Props<F> & { toJson(): Json };
 
 /** A class made by `record`, or one that extends it. */
 export interface RecordType<T = unknown> {

@@ -9,7 +9,7 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
  * Runs `show` once the page's code is there and settles once it has run or the code could not come. The stack
  * that knows the pages sets it (`setPageGate`); until then every page counts as there.
  */
-export type PageGate = (name: PageName, show: () => void) => Promise<void>;
+type PageGate = (name: PageName, show: () => void) => Promise<void>;
 
 let gate: PageGate = (_name, show) => {
   show();

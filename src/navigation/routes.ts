@@ -36,4 +36,3 @@ export type RootStackParamList = {
 };
 
 export type PageName = Exclude<keyof RootStackParamList, '/' | 'QV_Tab'>;
-export type PageParams<N extends PageName> = RootStackParamList[N] & PageFlags;

@@ -4,13 +4,13 @@ import type { ComponentType } from 'react';
 import { IntroPage } from '../ui/page/tab/IntroPage';
 import { QV_Tab } from '../ui/page/tab/QV_Tab';
 
-export interface GeneratedRoute {
+interface GeneratedRoute {
   component: ComponentType;
   options: NativeStackNavigationOptions;
 }
 
 /** A route around `page` without transition, either way; the page is shown as it is. */
-export function NoAnimRouteBuilder(page: ComponentType): GeneratedRoute {
+function NoAnimRouteBuilder(page: ComponentType): GeneratedRoute {
   return { component: page, options: { animation: 'none', animationDuration: 0, gestureEnabled: false } };
 }
 

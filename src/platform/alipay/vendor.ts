@@ -13,7 +13,7 @@ export interface VendorAlipayModule {
   setAlipayScheme?(scheme: string): unknown;
 }
 
-export type VendorOs = 'android' | 'ios';
+type VendorOs = 'android' | 'ios';
 
 export function createVendorAlipay(module: VendorAlipayModule, os: VendorOs): AlipayBridge {
   return {

@@ -23,16 +23,16 @@ export interface NativeOneTapModule {
 
 export const ONETAP_LOGIN_RESULT_EVENT = 'OneTapLoginResult';
 
-export function readTestAnswer(payload: unknown): OneTapTestAnswer {
+function readTestAnswer(payload: unknown): OneTapTestAnswer {
   return isRecord(payload) && typeof payload.result === 'boolean' ? { result: payload.result } : {};
 }
 
-export function readPreLoginAnswer(payload: unknown): OneTapPreLoginAnswer {
+function readPreLoginAnswer(payload: unknown): OneTapPreLoginAnswer {
   const map = isRecord(payload) ? payload : {};
   return { code: integerOrNull(map.code), message: textOr(map.message, '') };
 }
 
-export function readLoginResult(payload: unknown): OneTapLoginResult {
+function readLoginResult(payload: unknown): OneTapLoginResult {
   const map = isRecord(payload) ? payload : {};
   return {
     code: integerOrNull(map.code),

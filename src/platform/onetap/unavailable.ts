@@ -1,7 +1,7 @@
 import { Listeners } from '../Listeners';
 import type { OneTapBridge, OneTapLoginResult } from './types';
 
-export const UNAVAILABLE_MESSAGE = 'one-tap verification is not available in this build';
+const UNAVAILABLE_MESSAGE = 'one-tap verification is not available in this build';
 
 /**
  * One-tap verification where its SDK is missing: initialisation failed, the network cannot verify, and a login

@@ -42,10 +42,10 @@ export interface VendorOneTapModule {
   getAuthorizationWithController(autoDismiss: boolean, timeout: number, done: Done): unknown;
 }
 
-export type VendorOs = 'android' | 'ios';
+type VendorOs = 'android' | 'ios';
 
 /** What the authorisation page is laid out in on iOS, where the SDK places elements from the page's top left. */
-export interface PageSize {
+interface PageSize {
   width: number;
 }
 

@@ -18,7 +18,7 @@ export interface VendorPushModule {
   getRegisterId(done: (answer: unknown) => void): unknown;
 }
 
-export type VendorOs = 'android' | 'ios';
+type VendorOs = 'android' | 'ios';
 
 export const VENDOR_NOTIFICATION_EVENT = 'NotificationEvent';
 export const VENDOR_MESSAGE_EVENT = 'CustomMessageEvent';

@@ -23,7 +23,7 @@ import { image } from '../../utils/image';
 // A pushed page (back arrow) has the 56-high bar of every other pushed page; the sign-in dialogs keep 48.
 const BAR_HEIGHT = { back: 56, close: 48 } as const;
 
-export interface AccountBarProps {
+interface AccountBarProps {
   /** The leading icon: a close cross (dialog pages) or a back arrow. */
   leading: 'close' | 'back';
   onLeading: () => void;
@@ -117,7 +117,7 @@ export function FormHeading({ text, testID }: { text: string; testID?: string })
   );
 }
 
-export interface AccountFieldProps {
+interface AccountFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;

@@ -12,7 +12,7 @@ export interface AlertButton {
   testID?: string;
 }
 
-export interface AlertDialogProps {
+interface AlertDialogProps {
   title: string;
   content: string;
   /** Left to right. */

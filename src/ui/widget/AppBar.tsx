@@ -9,7 +9,7 @@ import { BackArrow, CloseCross } from './Icons';
 const BAR_HEIGHT = 56;
 const textColor = toCss(Colors.text);
 
-export interface AppBarProps {
+interface AppBarProps {
   /** Centred; a missing title shows as an empty line. */
   title: string | null;
   /** The leading control's action; without it the bar has no leading control. */

@@ -6,12 +6,12 @@ import type { Provinces } from '../../model/home_search_condition_model';
 import { ColorTool, Colors, toCss } from '../../utils/color';
 import { ShowLocationWidget } from './ShowLocationWidget';
 
-export const PROVINCE_COLUMN_WIDTH = 120;
-export const PROVINCE_CELL_HEIGHT = 44;
+const PROVINCE_COLUMN_WIDTH = 120;
+const PROVINCE_CELL_HEIGHT = 44;
 const GRID_MARGIN = 15;
 const GRID_SPACING = 12;
 
-export interface AreaPanelProps {
+interface AreaPanelProps {
   /** The "provinces" of the filter tables; null or empty shows only the location strip and an empty column. */
   provinces: readonly Provinces[] | null | undefined;
   /** The province whose cities the grid shows. */

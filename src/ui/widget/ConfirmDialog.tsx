@@ -1,6 +1,6 @@
 import { AlertDialog } from './AlertDialog';
 
-export interface ConfirmDialogProps {
+interface ConfirmDialogProps {
   visible: boolean;
   /** The heading, e.g. "消息提示". */
   title: string;

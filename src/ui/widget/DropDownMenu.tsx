@@ -15,11 +15,11 @@ import { DropDownController } from '../../list/DropDownController';
 import { ColorTool, Colors, toCss } from '../../utils/color';
 
 /** Height of the header row. */
-export const DROP_DOWN_HEADER_HEIGHT = 44;
+const DROP_DOWN_HEADER_HEIGHT = 44;
 /** How long a panel takes to slide in or out. */
-export const DROP_DOWN_DURATION = 200;
+const DROP_DOWN_DURATION = 200;
 /** The dimming mask under an open panel: black at opacity 0.4. */
-export const DROP_DOWN_MASK = 'rgba(0, 0, 0, 0.4)';
+const DROP_DOWN_MASK = 'rgba(0, 0, 0, 0.4)';
 
 /** A controller made once for the calling component; the open panel is hidden when the component goes. */
 export function useDropDownController(): DropDownController {
@@ -41,7 +41,7 @@ export interface DropDownItem {
   panel: () => ReactNode;
 }
 
-export interface DropDownMenuProps {
+interface DropDownMenuProps {
   /** The page's controller (see `useDropDownController`). */
   controller: DropDownController;
   /** Header items in order; item i opens panel i. */

@@ -12,7 +12,7 @@ const chipText = toCss(ColorTool.hex('4D4D4D'));
 const dividerColor = toCss(ColorTool.hex('EEEEEE'));
 
 /** The check mark of the chosen row: 16 square, in the accent colour. */
-export function CheckMark({ color = accent }: { color?: string }) {
+function CheckMark({ color = accent }: { color?: string }) {
   return (
     <View style={styles.checkBox} testID="check-mark">
       <View style={[styles.checkStroke, { borderColor: color }]} />
@@ -20,7 +20,7 @@ export function CheckMark({ color = accent }: { color?: string }) {
   );
 }
 
-export interface CheckListPanelProps {
+interface CheckListPanelProps {
   /** One row per title, in order; a missing title shows as the empty text. */
   titles: readonly (string | null | undefined)[];
   /** The row drawn as chosen: its title in the accent colour and the check mark. */
@@ -67,12 +67,12 @@ export function CheckListPanel({
 }
 
 /** How one chip is drawn: its border and its text in the accent colour or plain. */
-export interface ChipLook {
+interface ChipLook {
   border: boolean;
   text: boolean;
 }
 
-export interface ChipGridPanelProps {
+interface ChipGridPanelProps {
   /** One chip per title, in order; a missing title shows as the empty text. */
   titles: readonly (string | null | undefined)[];
   /** Which parts of the chip at `index` are in the accent colour. */

@@ -8,7 +8,7 @@ import { ColorTool, Colors, toCss } from '../../utils/color';
  * What a notice-summary row reads of a record. Every summary class of the answers (NewQv, Zf, Items, InfoItem, the
  * Lists of several answers, Zhongbiao) has these members; anything else on the record is ignored.
  */
-export interface InfoSummary {
+interface InfoSummary {
   readonly hTitle?: string | null;
   readonly proxies?: string | null;
   readonly city?: string | null;
@@ -18,7 +18,7 @@ export interface InfoSummary {
   readonly id?: string | null;
 }
 
-export interface InfoListItemProps {
+interface InfoListItemProps {
   item: InfoSummary;
   /** The compact form: full width, square corners, no time, no separator below. */
   plain?: boolean;
@@ -30,7 +30,7 @@ const amountText = toCss(ColorTool.hex('FF544A'));
 const amountBackground = toCss(ColorTool.hex('FFF5F5'));
 
 /** The texts a row shows for a record; missing values read as described by each line. */
-export function infoListTexts(item: InfoSummary): {
+function infoListTexts(item: InfoSummary): {
   title: string;
   location: string;
   amount: string;

@@ -60,7 +60,7 @@ export function FailedState({
   );
 }
 
-export interface LoadStateProps {
+interface LoadStateProps {
   phase: LoadPhase;
   /** Asks the same request again; called from the failed state. */
   onRetry: () => void;

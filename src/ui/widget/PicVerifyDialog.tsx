@@ -3,7 +3,7 @@ import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, TextInput, V
 
 import { ColorTool, Colors, toCss } from '../../utils/color';
 
-export interface PicVerifyDialogProps {
+interface PicVerifyDialogProps {
   /** The check picture as an address (a data: address of the service's bytes). */
   picture: string;
   answer: string;

@@ -21,7 +21,7 @@ export function useDragToClose(onClose: () => void): GestureResponderHandlers {
   ).current.panHandlers;
 }
 
-export interface SheetModalProps {
+interface SheetModalProps {
   visible: boolean;
   /** A tap beside the sheet and the back action. */
   onClose: () => void;

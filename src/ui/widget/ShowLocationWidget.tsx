@@ -6,7 +6,7 @@ import { ColorTool, toCss } from '../../utils/color';
 import { NetUtils } from '../../utils/http/NetUtils';
 import { ShowToast } from '../../utils/Toast';
 
-export interface ShowLocationWidgetProps {
+interface ShowLocationWidgetProps {
   /** Called on a tap with the located city ({} until the service has answered). */
   callback: (city: Record<string, unknown>) => void;
 }

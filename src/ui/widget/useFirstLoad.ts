@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { LoadPhase } from '../../list/LoadPhase';
 
-export interface FirstLoad<T> {
+interface FirstLoad<T> {
   phase: LoadPhase;
   /** The content read by the last successful load; null before it. */
   value: T | null;

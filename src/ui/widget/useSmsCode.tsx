@@ -7,7 +7,7 @@ import { ShowToast } from '../../utils/Toast';
 import { PicVerifyDialog } from './PicVerifyDialog';
 import { pictureUri } from './pictureUri';
 
-export const COUNTDOWN_SECONDS = 60;
+const COUNTDOWN_SECONDS = 60;
 
 /** One page's picture check, SMS-code request and resend countdown. */
 export interface SmsCode {

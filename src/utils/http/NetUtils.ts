@@ -14,7 +14,7 @@ import { decodeUtf8 } from './utf8';
 // signs anybody out.
 
 /** What a failed request yields: "code" is the text "404" whatever the failure was. */
-export interface ErrorEnvelope {
+interface ErrorEnvelope {
   code: '404';
   message: string;
 }
@@ -43,7 +43,7 @@ export function failureKind(error: unknown, connectTimedOut: boolean): FailureKi
   return 'other';
 }
 
-export interface RequestOps {
+interface RequestOps {
   /** 'arraybuffer': the result is the answer's raw bytes as a Uint8Array (the error envelope on failure). */
   responseType?: 'arraybuffer';
   /** Aborting it cancels the request, which then yields "取消访问". */
@@ -51,13 +51,13 @@ export interface RequestOps {
 }
 
 /** What every request tells the service of who asks: the shared state hands it over (`NetUtils.setSession`). */
-export interface ClientSession {
+interface ClientSession {
   token(): Promise<string | undefined>;
   platform(): Promise<string>;
   register_id(): Promise<string | undefined>;
 }
 
-export const optHeader = { 'accept-language': 'zh-cn', 'content-type': 'application/json' } as const;
+const optHeader = { 'accept-language': 'zh-cn', 'content-type': 'application/json' } as const;
 
 const CONNECT_TIMEOUT_MS = config.connectTimeoutMs;
 let connectTimeoutMs = CONNECT_TIMEOUT_MS;

@@ -6,7 +6,7 @@ const ABSOLUTE = /^https?:/;
 const PARTS = /^([A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#]*)([^?#]*)(.*)$/s;
 
 /** RFC 3986 dot-segment removal on a path that starts with "/" (or is empty). */
-export function removeDotSegments(path: string): string {
+function removeDotSegments(path: string): string {
   const segments = path.split('/');
   const out: string[] = [];
   segments.forEach((segment, index) => {

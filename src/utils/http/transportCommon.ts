@@ -14,7 +14,7 @@ declare module 'axios' {
 /** The answer with the address that gave it: the request's own, or the end of a redirect the platform followed. */
 export type Answer = AxiosResponse & { answeredFrom?: string };
 
-export function noop(): void {}
+function noop(): void {}
 
 /** The request's `onAnswerBegun`, only when it is its own option. */
 export function answerBegunHook(config: InternalAxiosRequestConfig): () => void {

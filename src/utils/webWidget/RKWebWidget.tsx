@@ -78,7 +78,7 @@ export class RKWebWidget {
 }
 
 /** The state of one notice-content view: its channel, its next-page counter and its reported height. */
-export class RKWebWidgetState {
+class RKWebWidgetState {
   /** The last page of same-type notices this view asked; the detail answer's own list is page 1. */
   page = 1;
   /** The box's height in logical pixels, as last reported. */

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 /** Which form of the notice-content view the running system gets. */
-export type ContentForm = 'android' | 'ios' | 'none';
+type ContentForm = 'android' | 'ios' | 'none';
 
 /**
  * Android gets the whole notice in the view; iOS only its HTML, with the page drawing the rest. The browser

@@ -13,7 +13,7 @@ import { ButtonBusySign } from '../../widget/LoadState';
 import { messageOf } from './CenterPage/userAnswer';
 
 /** The longest description, in characters; what goes beyond is dropped as it is typed or pasted. */
-export const MAX_FEEDBACK_LENGTH = 200;
+const MAX_FEEDBACK_LENGTH = 200;
 
 /** Keeps the first `MAX_FEEDBACK_LENGTH` characters (whole code points, so no emoji is cut in half). */
 export function limitLength(text: string): string {

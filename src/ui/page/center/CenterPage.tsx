@@ -13,7 +13,7 @@ import { ConfirmDialog } from '../../widget/ConfirmDialog';
 import { FuncRow } from './CenterPage/FuncView';
 
 /** The service card's rows; the membership rows only while the membership entries are on. */
-export function _contentList(state: CenterPageState, showOrder: boolean): CardRowSpec[] {
+function _contentList(state: CenterPageState, showOrder: boolean): CardRowSpec[] {
   const bound = state.user !== null && state.user.isWeixinBound;
   const rows: Omit<CardRowSpec, 'section' | 'index'>[] = [
     ...(showOrder
@@ -29,7 +29,7 @@ export function _contentList(state: CenterPageState, showOrder: boolean): CardRo
 }
 
 /** The card with feedback and settings. */
-export const _callBack_set_List: readonly CardRowSpec[] = [
+const _callBack_set_List: readonly CardRowSpec[] = [
   { section: 1, index: 0, imgName: '反馈@2x', title: '意见反馈', subContent: '' },
   { section: 1, index: 1, imgName: '设置@2x', title: '设置', subContent: '' },
 ];

@@ -4,7 +4,7 @@
 import { isJsonObject } from '../../../model/readers';
 import { ShowToast } from '../../../utils/Toast';
 
-export type SignInAnswer =
+type SignInAnswer =
   /** `mobile` is the empty text when the answer's number was not asked for. */
   | { kind: 'signedIn'; token: string; mobile: string }
   | { kind: 'refused'; message: string | null }

@@ -12,7 +12,7 @@ import { AppBar } from '../../widget/AppBar';
 import { LoadState } from '../../widget/LoadState';
 import { useFirstLoad } from '../../widget/useFirstLoad';
 
-export const MY_SUBSCRIBE_TITLE = '我的关注';
+const MY_SUBSCRIBE_TITLE = '我的关注';
 
 const renderRow: ListRenderItem<Lists> = ({ item }) => <InfoListItem item={item} plain={false} />;
 const rowKey = (item: Lists, index: number) => `${index}:${item.id ?? ''}`;

@@ -23,7 +23,7 @@ const moreColor = toCss(ColorTool.hex('b3b3b3'));
 const sectionTitleColor = toCss(ColorTool.hex('4d4d4d'));
 
 /** The four sections: title, rows of the answer, and the key of their category id in "cates". */
-export const AREA_SECTIONS = [
+const AREA_SECTIONS = [
   { title: '招标信息', rows: (m: AreaQuorvaneModel) => m.qvList, cate: 'qv' },
   { title: '拟在建', rows: (m: AreaQuorvaneModel) => m.nzjList, cate: 'nzj' },
   { title: '审批项目', rows: (m: AreaQuorvaneModel) => m.spList, cate: 'sp' },
@@ -41,7 +41,7 @@ function copyOfSelectedCity(): HotCity {
 }
 
 /** The city named in the header: its name, else its pinyin name, else nothing. */
-export function cityTitle(city: HotCity): string {
+function cityTitle(city: HotCity): string {
   if (city.cityName !== null && city.cityName !== '') return city.cityName;
   return city.pyName ?? '';
 }

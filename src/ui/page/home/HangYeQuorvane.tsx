@@ -20,7 +20,7 @@ const secondary = toCss(Colors.textSecondary);
 const divider = '#f5f5f5';
 
 /** Minimum width of a sub-industry link: a line of short titles holds five of them. */
-export function childLinkWidth(screenWidth: number): number {
+function childLinkWidth(screenWidth: number): number {
   return (screenWidth - 52 - 100) / 5;
 }
 

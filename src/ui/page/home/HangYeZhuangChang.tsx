@@ -36,7 +36,7 @@ const tabGrey = toCss(ColorTool.hex('808080'));
 const headingColor = toCss(ColorTool.hex('4d4d4d'));
 
 /** What a counter shows while it is unknown. */
-export const COUNTER_PLACEHOLDER = '88888888';
+const COUNTER_PLACEHOLDER = '88888888';
 /** The category search asks one page of at most this many rows; the page number never changes. */
 const CATEGORY_LIMIT = '200';
 const CATEGORY_PAGE = 1;

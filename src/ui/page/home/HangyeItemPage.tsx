@@ -13,7 +13,7 @@ import { LoadState } from '../../widget/LoadState';
 import { PagedList } from '../../widget/PagedList';
 import { AppBar } from '../../widget/AppBar';
 
-export interface HangyeItemPageParams {
+interface HangyeItemPageParams {
   /** The tag's title: the bar's title, the industry filter's title and the keyword of every search. */
   title: string;
   /** The tag id sent to "api/bid/index"; null when the opener had none. */

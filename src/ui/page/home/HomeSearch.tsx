@@ -15,7 +15,7 @@ import { SearchBar } from './HomeSearch/SearchBar';
 import { SearchResults } from './HomeSearch/SearchResults';
 
 /** Height of every panel of the filter menu (the amount and time lists are no taller than their rows). */
-export const PANEL_HEIGHT = 352;
+const PANEL_HEIGHT = 352;
 
 type Params = RootStackParamList['HomeSearch'];
 

@@ -24,7 +24,7 @@ import { SubscribeBar } from './SubscribeBar';
 
 type Params = RootStackParamList['AddSubscribePage'];
 
-export const MAX_TITLE_LENGTH = 15;
+const MAX_TITLE_LENGTH = 15;
 export const TITLE_TOO_LONG = '标题长度不得大于15位';
 export const LEAVE_PROMPT = '您的信息尚未完善,确认返回上一级吗?';
 

@@ -5,9 +5,9 @@ import { AppBar } from '../../widget/AppBar';
 import { CloseCross } from '../../widget/Icons';
 
 /** The blue of the list's "添加". */
-export const ACTION_BLUE = toCss(ColorTool.hex('2F7EFF'));
+const ACTION_BLUE = toCss(ColorTool.hex('2F7EFF'));
 
-export interface SubscribeBarProps {
+interface SubscribeBarProps {
   title: string;
   /** The control at the left: a back arrow, the close cross of a full-screen dialog, or none. */
   leading?: { kind: 'back' | 'close'; onPress: () => void };

@@ -5,7 +5,7 @@ import type { Data } from '../../../model/subscribe_list_model';
 import { ColorTool, Colors, toCss } from '../../../utils/color';
 import { image } from '../../../utils/image';
 
-export interface SubscribeCardProps {
+interface SubscribeCardProps {
   record: Data;
   index: number;
   /** A tap on the card outside "修改" and "删除" (also on "查看详情"). */

@@ -14,7 +14,7 @@ import { PagedList } from '../../widget/PagedList';
 import { SubscribeBar } from './SubscribeBar';
 import { SubscribeCard } from './SubscribeCard';
 
-export const SUBSCRIBE_TITLE = '招标订阅';
+const SUBSCRIBE_TITLE = '招标订阅';
 export const EMPTY_TEXT = '您还没有相关招标订阅哦,快去订阅吧!';
 export const DELETE_PROMPT = '是否确认删除该订阅?';
 

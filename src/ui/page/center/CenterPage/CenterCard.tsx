@@ -6,7 +6,7 @@ import { image, type ImageName } from '../../../../utils/image';
 import { ForwardArrow } from './ForwardArrow';
 
 /** Rows of equal height: four make a card 203 high, two one 101 high. */
-export const ROW_HEIGHT = 50.5;
+const ROW_HEIGHT = 50.5;
 
 export interface CardRowSpec {
   section: number;
@@ -17,7 +17,7 @@ export interface CardRowSpec {
 }
 
 /** One card row (`_contentItem`): icon, title, the right-hand text and a forward arrow; a tap anywhere counts. */
-export function CardRow({ row, onPress }: { row: CardRowSpec; onPress: () => void }) {
+function CardRow({ row, onPress }: { row: CardRowSpec; onPress: () => void }) {
   return (
     <Pressable
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -5,15 +5,15 @@ import type { User } from '../../../../model/user';
 import { Colors, toCss } from '../../../../utils/color';
 import { image } from '../../../../utils/image';
 
-export const BAR_HEIGHT = 44;
+const BAR_HEIGHT = 44;
 
 /** The header's expanded height below the status bar: 200 on a screen 375 wide, in proportion elsewhere. */
-export function expandedHeight(screenWidth: number): number {
+function expandedHeight(screenWidth: number): number {
   return (screenWidth / 375) * 200;
 }
 
 /** The second header line. */
-export function statusLine(user: User | null, showOrder: boolean): string {
+function statusLine(user: User | null, showOrder: boolean): string {
   if (!showOrder) return '欢迎您登录';
   if (user === null) return '登录获取更多服务';
   const days = user.vipDay === null ? '' : `剩余 ${user.vipDay}天`;
@@ -21,7 +21,7 @@ export function statusLine(user: User | null, showOrder: boolean): string {
   return label !== '' && days !== '' ? `${label} 丨 ${days}` : label + days;
 }
 
-export interface CenterHeaderProps {
+interface CenterHeaderProps {
   user: User | null;
   showOrder: boolean;
   /** The page's scroll offset: pulling down past the top stretches the header. */

@@ -15,7 +15,7 @@ import { Login_event, ShareModel } from '../../../../view_model/ShareModel';
 import { messageOf, readUserAnswer } from './userAnswer';
 
 /** The channel the one-tap SDK is set up with on this page. */
-export const ONE_TAP_CHANNEL = 'devloper-default';
+const ONE_TAP_CHANNEL = 'devloper-default';
 
 /** Runs a handler nobody waits for; a fault in it reaches the log, never the screen. */
 function run(task: Promise<void>, what: string): void {

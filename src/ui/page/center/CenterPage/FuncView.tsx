@@ -14,7 +14,7 @@ function open(index: number): void {
 }
 
 /** One tile of the function row: its icon above its label, a fifth of the screen wide, tappable all over. */
-export function FuncView({ index, icon }: { index: number; icon: ImageName }) {
+function FuncView({ index, icon }: { index: number; icon: ImageName }) {
   const { width } = useWindowDimensions();
   const label = LABELS[index] ?? '';
   return (

@@ -2,7 +2,7 @@ import { isJsonObject, readText } from '../../../../model/readers';
 import { User } from '../../../../model/user';
 
 /** How a user-info answer ("api/user/index") is taken. */
-export type UserAnswer =
+type UserAnswer =
   /** A signed-in user: shown, with the hotline and the about text. */
   | { kind: 'accepted'; user: User; phone: string | null; about: string | null }
   /** The error envelope of a failed request: its message is shown and the token kept. */

@@ -11,7 +11,7 @@ import { SheetModal, useDragToClose } from '../../../widget/SheetModal';
 
 const SHEET_HEIGHT = 430;
 
-export interface ProvinceSheetProps {
+interface ProvinceSheetProps {
   visible: boolean;
   state: PurchaseMemberState;
   /** The sheet goes; `state` has already taken or dropped the working list. */

@@ -10,7 +10,7 @@ import {
 } from '../../../../view_model/PurchaseMembershipViewModel';
 import { listenPayAnswers, payChannelUnavailable, payWithAnswer } from './payment';
 
-export const NO_PROVINCE = '请先选择省份';
+const NO_PROVINCE = '请先选择省份';
 /** No order goes out at an amount the page could not price. */
 export const PRICES_UNKNOWN = '暂未获取到会员价格，请稍后再试';
 

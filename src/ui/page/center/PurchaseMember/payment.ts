@@ -10,9 +10,9 @@ import { WeChat, type WeChatPayRequest, type WeChatResponse } from '../../../../
 import { ShowToast } from '../../../../utils/Toast';
 
 /** The scheme through which Alipay returns to the app on iOS. */
-export const ALIPAY_SCHEME = 'quorvanealipay';
+const ALIPAY_SCHEME = 'quorvanealipay';
 
-export const PayTexts = {
+const PayTexts = {
   paid: '支付成功',
   cancelled: '取消支付',
   wechatFailed: '支付出错',
@@ -33,7 +33,7 @@ export function payChannelUnavailable(channel: 'alipay' | 'wechat'): boolean {
 }
 
 /** How the page pays: the channel named by the service, with its data as received. */
-export type PayStart = { channel: 'alipay' | 'wechat'; payData: unknown };
+type PayStart = { channel: 'alipay' | 'wechat'; payData: unknown };
 
 /**
  * Reads a payment answer: the payment to start, the service's refusal (its message to show, when it is a text),
@@ -91,7 +91,7 @@ export function toWeChatPayRequest(payData: unknown): WeChatPayRequest | null {
  * Sends the WeChat payment request; completes once the bridge has taken or refused it. The outcome comes later on
  * the response stream. Unusable pay data send nothing and show nothing.
  */
-export async function callWeiXinPay(payData: unknown): Promise<void> {
+async function callWeiXinPay(payData: unknown): Promise<void> {
   const request = toWeChatPayRequest(payData);
   if (request === null) {
     console.log('WeChat pay data unusable; no payment request sent');
@@ -110,7 +110,7 @@ export async function callWeiXinPay(payData: unknown): Promise<void> {
  * Runs the Alipay payment and shows its result; true when Alipay reports the order paid ("9000" only). An error of
  * the bridge (an Alipay missing from this build included) shows nothing.
  */
-export async function callAlipay(payData: string): Promise<boolean> {
+async function callAlipay(payData: string): Promise<boolean> {
   try {
     Alipay.setIosUrlScheme(ALIPAY_SCHEME);
   } catch (error) {

@@ -7,14 +7,14 @@ import { image, type ImageName } from '../../../../utils/image';
 const red = toCss(ColorTool.hex('EC281D'));
 
 /** The plan's icon and name by the order's "type"; the top plan for any other value. */
-export function planOf(type: string | null): { icon: ImageName; name: string } {
+function planOf(type: string | null): { icon: ImageName; name: string } {
   if (type === 'month') return { icon: '月费@2x', name: '月费会员' };
   if (type === 'high') return { icon: 'VIP@2x', name: '高级会员' };
   return { icon: '至尊@2x', name: '至尊会员' };
 }
 
 /** The four grey lines of a card. */
-export function recordLines(record: Data): string[] {
+function recordLines(record: Data): string[] {
   return [
     `交易金额:  ￥${record.amount ?? 0}`,
     `交易时间:  ${record.createTime ?? ''}`,

@@ -2,7 +2,7 @@ import { isJsonObject, type Json } from '../../../../model/readers';
 import { ShowToast } from '../../../../utils/Toast';
 
 /** What became of one answer of the service. */
-export type Outcome<T> = { ok: true; value: T } | { ok: false };
+type Outcome<T> = { ok: true; value: T } | { ok: false };
 
 /**
  * Reads a service answer: a success ("code" the integer 0) is read completely by `read` before anything else

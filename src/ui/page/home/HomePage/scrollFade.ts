@@ -4,16 +4,14 @@ import { Animated } from 'react-native';
 import type { HomeViewModel } from '../../../../view_model/HomeViewModel';
 
 /** Scroll distance over which the title row turns from the display name to the collapsed search bar. */
-export const FADE_DISTANCE = 150;
+const FADE_DISTANCE = 150;
 /** Above this offset the backdrop behind the list turns white. */
 export const BACKDROP_LIMIT = 80;
 
-/** Opacity of the display name and the VIP icon at a scroll offset: 1 at the top, 0 from 150 on. */
-export function titleOpacity(offset: number): number {
-  return Math.min(1, Math.max(0, 1 - offset / FADE_DISTANCE));
-}
-
-/** The same fade as an animated value, so the title row follows the scroll without re-rendering. */
+/**
+ * The opacity of the display name and the VIP icon, 1 at the top and 0 from 150 on, as an animated value, so the
+ * title row follows the scroll without re-rendering.
+ */
 export function titleFade(scroll: Animated.Value): Animated.AnimatedInterpolation<number> {
   return scroll.interpolate({ inputRange: [0, FADE_DISTANCE], outputRange: [1, 0], extrapolate: 'clamp' });
 }

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ColorTool, Colors, toCss } from '../../../../utils/color';
 
 /** Height of one row of the amount and time panels, and of the divider between two rows. */
-export const CONDITION_ROW_HEIGHT = 40;
-export const CONDITION_DIVIDER_HEIGHT = 1;
+const CONDITION_ROW_HEIGHT = 40;
+const CONDITION_DIVIDER_HEIGHT = 1;
 
 const accent = toCss(Colors.accent);
 const textColor = toCss(Colors.text);
@@ -21,7 +21,7 @@ interface Titled {
   readonly title: string | null;
 }
 
-export interface ConditionListProps {
+interface ConditionListProps {
   /** The table's entries; null while the tables are not held (the list is then empty). */
   entries: readonly Titled[] | null | undefined;
   chosenIndex: number;
@@ -60,7 +60,7 @@ export function ConditionList({ entries, chosenIndex, onPick, testID }: Conditio
   );
 }
 
-export interface TypeGridProps {
+interface TypeGridProps {
   entries: readonly Titled[] | null | undefined;
   chosenIndex: number;
   onPick: (index: number) => void;

@@ -18,7 +18,7 @@ const renderRow: ListRenderItem<Items> = ({ item }) => <InfoListItem item={item}
 const rowKey = (item: Items, index: number) => `${index}:${item.id ?? ''}`;
 
 /** Shown while there are no rows: the invitation to subscribe to the keyword. */
-export function EmptyView({ onSubscribe }: { onSubscribe: () => void }) {
+function EmptyView({ onSubscribe }: { onSubscribe: () => void }) {
   return (
     <View style={styles.empty} testID="home-search-empty">
       <Image source={image('sub_empty@2x')} style={styles.emptyImage} />

@@ -7,7 +7,7 @@ import { COUNTRY_CHOSEN, type AddSubscribeViewModel } from '../../../../view_mod
 import { ShowLocationWidget } from '../../../widget/ShowLocationWidget';
 import { BottomSheet } from './BottomSheet';
 
-export const AREA_SHEET_HEIGHT = 500;
+const AREA_SHEET_HEIGHT = 500;
 const PROVINCE_COLUMN_WIDTH = 110;
 const PROVINCE_ROW_HEIGHT = 44;
 
@@ -18,7 +18,7 @@ const cityGrey = toCss(ColorTool.hex('808080'));
 // The location strip is shown for where the user is; a tap on it chooses nothing here.
 const ignoreLocation = () => undefined;
 
-export interface AreaSheetProps {
+interface AreaSheetProps {
   visible: boolean;
   /** The editor's view model; the sheet edits its working copy, made by the editor when the sheet opens. */
   model: AddSubscribeViewModel;

@@ -6,7 +6,7 @@ import { Colors, toCss } from '../../../../utils/color';
 import { CloseIcon } from '../SubscribeBar';
 import { SheetModal, useDragToClose } from '../../../widget/SheetModal';
 
-export interface BottomSheetProps {
+interface BottomSheetProps {
   visible: boolean;
   title: string;
   /** Height of the content under the screen's bottom inset. */

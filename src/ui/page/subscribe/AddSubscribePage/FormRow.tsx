@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorTool, Colors, toCss } from '../../../../utils/color';
 
-export interface FormRowProps {
+interface FormRowProps {
   label: string;
   /** The value, or null to show the placeholder. */
   value: string | null;

@@ -8,9 +8,9 @@ import { ShowToast } from '../../../../utils/Toast';
 import { ALL_TYPES_CHOSEN, type InfoTypeChoice } from '../../../../view_model/InfoTypeChoice';
 import { BottomSheet } from './BottomSheet';
 
-export const INFO_TYPE_SHEET_HEIGHT = 380;
+const INFO_TYPE_SHEET_HEIGHT = 380;
 
-export interface InfoTypeSheetProps {
+interface InfoTypeSheetProps {
   visible: boolean;
   /** The condition data's types; null before the conditions have arrived (no rows). */
   cates: readonly Cates[] | null;

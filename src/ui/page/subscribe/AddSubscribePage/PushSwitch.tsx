@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ColorTool, Colors, toCss } from '../../../../utils/color';
 
-export interface PushSwitchProps {
+interface PushSwitchProps {
   value: boolean;
   onValueChange: (value: boolean) => void;
   testID: string;

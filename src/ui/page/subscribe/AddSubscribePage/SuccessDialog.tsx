@@ -5,9 +5,9 @@ import { image } from '../../../../utils/image';
 import { CloseIcon } from '../SubscribeBar';
 import { OwnWindow } from '../../../widget/OwnWindow';
 
-export const SUCCESS_TEXT = '您已成功设置该商机订阅, 系统将会为您及时推送相关商机信息';
+const SUCCESS_TEXT = '您已成功设置该商机订阅, 系统将会为您及时推送相关商机信息';
 
-export interface SuccessDialogProps {
+interface SuccessDialogProps {
   visible: boolean;
   heading: string;
   /** The close icon. */

@@ -5,7 +5,7 @@ import { ColorTool, Colors, toCss } from '../../../../utils/color';
 import { ShowToast } from '../../../../utils/Toast';
 import { OwnWindow } from '../../../widget/OwnWindow';
 
-export interface TextInputDialogProps {
+interface TextInputDialogProps {
   heading: string;
   /** The text the field opens with. */
   preset: string;
