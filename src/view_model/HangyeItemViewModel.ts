@@ -1,11 +1,10 @@
 import { HangyeItemModel, type Lists } from '../model/hangye_item_model';
 import { Citys, HomeSearchConditionModel } from '../model/home_search_condition_model';
-import { isJsonObject, type Json } from '../model/readers';
 import { DropDownController } from '../list/DropDownController';
 import { areaTitleOf, type CityPick } from '../list/areaPick';
 import { PagedLoader, saveFields, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
-import { ShowToast } from '../utils/Toast';
+import { readPage } from './answers';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { LoadPhase } from '../list/LoadPhase';
 
@@ -14,16 +13,6 @@ export const LOCATION_PLACEHOLDER = '所在区域';
 
 // What an area pick changes; a pick whose page 1 fails puts all of it back.
 const AREA_FIELDS = ['_location', '_province_index', '_city_index', '_pickedCity', 'currentCity'] as const;
-
-function isSuccess(answer: unknown): answer is Json {
-  return isJsonObject(answer) && answer.code === 0;
-}
-
-/** A failed answer reaches the user as its "message". */
-function toastFailure(answer: unknown): void {
-  const message = isJsonObject(answer) ? answer.message : undefined;
-  ShowToast.showToast(typeof message === 'string' ? message : undefined);
-}
 
 /**
  * The industry-tag page's state: the tag's first notices from "api/bid/index" (page 1 of the list), the filter
@@ -119,34 +108,22 @@ export class HangyeItemViewModel extends ChangeNotifier {
     const generation = this.list.generation;
     const answer = await NetUtils.post('api/bid/index', { data: { id: this.id } });
     if (this.disposed) return;
-    if (!isSuccess(answer)) {
-      toastFailure(answer);
-      this.firstLoadFailed();
-      return;
-    }
-    let item: HangyeItemModel;
-    let tables: HomeSearchConditionModel;
-    try {
-      item = HangyeItemModel.fromJson(answer.data);
-      tables = HomeSearchConditionModel.fromJson(answer.data);
-    } catch (error) {
-      console.log('industry tag answer could not be read', error);
-      this.firstLoadFailed();
-      return;
-    }
     // Without its rows list the answer is unreadable: nothing of it is taken.
-    if (item.lists === null) {
-      console.log('industry tag answer has no rows list');
+    const read = readPage(answer, 'industry tag answer', (data) => {
+      const item = HangyeItemModel.fromJson(data);
+      return { item, lists: item.lists, tables: HomeSearchConditionModel.fromJson(data) };
+    });
+    if (read === null) {
       this.firstLoadFailed();
       return;
     }
-    this.homeSearchConditionModel = tables;
+    this.homeSearchConditionModel = read.tables;
     this.phase = 'loaded';
     // The tag's rows are page 1 of the unfiltered list; once a filter has restarted the list, or a pull-up has
     // already brought page 1, they no longer belong to it.
     if (this.list.generation === generation && this.list.page === 0) {
-      this.itemModel = item;
-      this.list.replace(item.lists, 1);
+      this.itemModel = read.item;
+      this.list.replace(read.lists, 1);
     } else {
       this.notifyListeners();
     }
@@ -193,22 +170,9 @@ export class HangyeItemViewModel extends ChangeNotifier {
     });
     // A closed page or a list that has restarted since takes nothing from this answer, not even its message.
     if (this.disposed || generation !== this.list.generation) return null;
-    if (!isSuccess(answer)) {
-      toastFailure(answer);
-      return null;
-    }
-    let item: HangyeItemModel;
-    try {
-      item = HangyeItemModel.fromJson(answer.data);
-    } catch (error) {
-      console.log(`search page ${page} could not be read`, error);
-      return null;
-    }
     // A page without its list is unreadable: the rows and the counter stay, and the page is asked again.
-    if (item.lists === null) {
-      console.log(`search page ${page} has no rows list`);
-      return null;
-    }
+    const item = readPage(answer, `search page ${page}`, HangyeItemModel.fromJson);
+    if (item === null) return null;
     this.itemModel = item;
     return item.lists;
   }

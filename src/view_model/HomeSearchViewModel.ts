@@ -1,11 +1,11 @@
 import { closeKeyboard } from '../config/closeKeyboard';
 import { Citys, HomeSearchConditionModel } from '../model/home_search_condition_model';
 import { HomeSearchListModel, Items } from '../model/home_search_list_model';
-import { isJsonObject, type Json } from '../model/readers';
 import { push, pushDialog } from '../navigation/navigation';
 import { PagedLoader, saveFields, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
+import { loadFilterTables, readPage } from './answers';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { LoadPhase } from '../list/LoadPhase';
 import { ShareModel } from './ShareModel';
@@ -52,15 +52,6 @@ const SEARCH_FIELDS = [
   '_pickedCity',
   '_listKeyword',
 ] as const;
-
-function isSuccess(answer: unknown): answer is Json {
-  return isJsonObject(answer) && answer.code === 0;
-}
-
-function toastFailure(answer: unknown): void {
-  const message = isJsonObject(answer) ? answer.message : undefined;
-  ShowToast.showToast(typeof message === 'string' ? message : undefined);
-}
 
 /**
  * The keyword search page's state: the filter tables, the four filter choices with their header titles, and the
@@ -197,20 +188,8 @@ export class HomeSearchViewModel extends ChangeNotifier {
 
   /** Asks the filter tables once; a failure is shown and not retried, an unreadable answer is dropped. */
   async loadConditionData(): Promise<void> {
-    const answer = await NetUtils.post('api/search_data', {});
-    if (this.disposed) return;
-    if (!isSuccess(answer)) {
-      toastFailure(answer);
-      return;
-    }
-    let tables: HomeSearchConditionModel;
-    try {
-      tables = HomeSearchConditionModel.fromJson(answer.data);
-    } catch (error) {
-      console.log('filter tables could not be read', error);
-      return;
-    }
-    this.homeSearchConditionModel = tables;
+    const tables = await loadFilterTables(this);
+    if (tables !== null) this.homeSearchConditionModel = tables;
   }
 
   /** The filter values of the next search; "" where there is no entry or the entry holds none. */
@@ -252,21 +231,8 @@ export class HomeSearchViewModel extends ChangeNotifier {
     });
     // A closed page or a list that has restarted since takes nothing from this answer, not even its message.
     if (this.disposed || generation !== this.list.generation) return null;
-    if (!isSuccess(answer)) {
-      toastFailure(answer);
-      return null;
-    }
-    let model: HomeSearchListModel;
-    try {
-      model = HomeSearchListModel.fromJson(answer.data);
-    } catch (error) {
-      console.log(`search page ${page} could not be read`, error);
-      return null;
-    }
-    if (model.lists === null) {
-      console.log(`search page ${page} has no rows list`);
-      return null;
-    }
+    const model = readPage(answer, `search page ${page}`, HomeSearchListModel.fromJson);
+    if (model === null) return null;
     this.homeSearchListModel = model;
     return model.lists;
   }

@@ -6,7 +6,7 @@ import { asObject, isJsonObject, readList, type Json } from '../model/readers';
 import { push, pushForResult } from '../navigation/navigation';
 import { PagedLoader, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
-import { ShowToast } from '../utils/Toast';
+import { isSuccess, readAnswer, readPage } from './answers';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { LoadPhase } from '../list/LoadPhase';
 import { Citys, ShareModel } from './ShareModel';
@@ -33,16 +33,6 @@ export function readDecimal(text: string | null | undefined): number | null {
 /** The installed app's version text, or null when the system does not tell it (the browser build). */
 export function installedVersion(): string | null {
   return Application.nativeApplicationVersion;
-}
-
-function isSuccess(answer: unknown): answer is Json {
-  return isJsonObject(answer) && answer.code === 0;
-}
-
-/** A failed answer reaches the user as its "message". */
-function toastFailure(answer: unknown): void {
-  const message = isJsonObject(answer) ? answer.message : undefined;
-  ShowToast.showToast(typeof message === 'string' ? message : undefined);
 }
 
 /** A text of the update answer: undefined when absent or null, `false` when present but not a text. */
@@ -189,16 +179,8 @@ export class HomeViewModel extends ChangeNotifier {
     }
     const answer = await NetUtils.post('api/index', { data: this.cityIds() });
     if (this.disposed || request !== this._homeRequest) return;
-    if (!isSuccess(answer)) {
-      toastFailure(answer);
-      this.homeLoadFailed();
-      return;
-    }
-    let data: HomeData;
-    try {
-      data = HomeData.fromJson(answer.data);
-    } catch (error) {
-      console.log('home answer could not be read', error);
+    const data = readAnswer(answer, 'home answer', HomeData.fromJson);
+    if (data === null) {
       this.homeLoadFailed();
       return;
     }
@@ -237,19 +219,11 @@ export class HomeViewModel extends ChangeNotifier {
     const answer = await NetUtils.post('api/search/index', {
       data: { cate_id: cateId, page, ...this.cityIds() },
     });
-    if (!isSuccess(answer)) {
-      toastFailure(answer);
-      return null;
-    }
-    try {
-      const rows = readList(asObject(answer.data, 'data'), 'lists', fromJson);
-      // A page without its rows is unreadable: the shown rows and the counter stay, and the page is asked again.
-      if (rows === null) console.log(`page ${page} has no rows list`);
-      return rows;
-    } catch (error) {
-      console.log(`page ${page} could not be read`, error);
-      return null;
-    }
+    // A page without its rows is unreadable: the shown rows and the counter stay, and the page is asked again.
+    const read = readPage(answer, `page ${page}`, (data) => ({
+      lists: readList(asObject(data, 'data'), 'lists', fromJson),
+    }));
+    return read?.lists ?? null;
   }
 
   private shownList(): PagedLoader<NewQv> | PagedLoader<Zf> {

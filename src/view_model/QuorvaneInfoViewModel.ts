@@ -7,12 +7,12 @@ import {
   type Tags,
 } from '../model/home_search_condition_model';
 import { HomeSearchListModel, type Items } from '../model/home_search_list_model';
-import { isJsonObject, type Json } from '../model/readers';
+import type { Json } from '../model/readers';
 import type { CityPick } from '../list/areaPick';
 import type { DropDownController } from '../list/DropDownController';
 import { PagedLoader, saveFields, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
-import { ShowToast } from '../utils/Toast';
+import { loadFilterTables, readPage } from './answers';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { LoadPhase } from '../list/LoadPhase';
 
@@ -40,11 +40,6 @@ export function statusChipLook(
   if (chipTitle === pageTitle) return { border: true, text: true };
   // A chip that only begins with the title (a sub-type of it) is hinted by its text alone.
   return { border: false, text: pageTitle !== '' && chipTitle.startsWith(pageTitle) };
-}
-
-function toastFailure(answer: unknown): void {
-  const message = isJsonObject(answer) ? answer.message : undefined;
-  ShowToast.showToast(typeof message === 'string' ? message : undefined);
 }
 
 // What a filter choice changes; a choice whose page 1 fails puts all of it back.
@@ -193,18 +188,9 @@ export class QuorvaneInfoViewModel extends ChangeNotifier {
 
   /** Asks for the filter tables once; a failure leaves every panel empty for the life of the page. */
   async loadConditionData(): Promise<void> {
-    const answer = await NetUtils.post('api/search_data', {});
-    if (this.disposed) return;
-    if (!isJsonObject(answer) || answer.code !== 0) {
-      toastFailure(answer);
-      return;
-    }
-    try {
-      this.homeSearchConditionModel = HomeSearchConditionModel.fromJson(answer.data);
-    } catch (error) {
-      console.log('filter tables could not be read', error);
-      return;
-    }
+    const tables = await loadFilterTables(this);
+    if (tables === null) return;
+    this.homeSearchConditionModel = tables;
     // A panel already open shows the tables at once.
     this.notifyListeners();
   }
@@ -322,19 +308,9 @@ export class QuorvaneInfoViewModel extends ChangeNotifier {
     const answer = await NetUtils.post('api/search/index', { data: this.requestBody(page) });
     // An answer for filters that have changed since, or for a closed page, goes nowhere.
     if (this.disposed || generation !== this.list.generation) return null;
-    if (!isJsonObject(answer) || answer.code !== 0) {
-      toastFailure(answer);
-      return null;
-    }
-    let model: HomeSearchListModel;
-    try {
-      model = HomeSearchListModel.fromJson(answer.data);
-    } catch (error) {
-      console.log(`page ${page} could not be read`, error);
-      return null;
-    }
     // A page without a list is unreadable: the rows stay, and the same page is asked again.
-    if (model.lists === null) return null;
+    const model = readPage(answer, `page ${page}`, HomeSearchListModel.fromJson);
+    if (model === null) return null;
     this.homeSearchListModel = model;
     return model.lists;
   }

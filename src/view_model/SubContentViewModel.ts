@@ -6,7 +6,7 @@ import { pushForResult } from '../navigation/navigation';
 import type { DropDownController } from '../list/DropDownController';
 import { PagedLoader, saveFields, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
-import { ShowToast } from '../utils/Toast';
+import { loadFilterTables, readPage } from './answers';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { LoadPhase } from '../list/LoadPhase';
 
@@ -37,11 +37,6 @@ const FILTER_FIELDS = [
   '_sort_index',
   '_time_index',
 ] as const;
-
-function toastFailure(answer: unknown): void {
-  const message = isJsonObject(answer) ? answer.message : undefined;
-  ShowToast.showToast(typeof message === 'string' ? message : undefined);
-}
 
 /**
  * The notices matching one subscription, under three filters (amount, sort order, publication time). It owns the
@@ -173,20 +168,8 @@ export class SubContentViewModel extends ChangeNotifier {
 
   /** Asks the filter tables once; a failure is shown and leaves the amount and time panels empty. */
   async loadConditionData(): Promise<void> {
-    const answer = await NetUtils.post('api/search_data', {});
-    if (this.disposed) return;
-    if (!isJsonObject(answer) || answer.code !== 0) {
-      toastFailure(answer);
-      return;
-    }
-    let tables: HomeSearchConditionModel;
-    try {
-      tables = HomeSearchConditionModel.fromJson(answer.data);
-    } catch (error) {
-      console.log('filter tables could not be read', error);
-      return;
-    }
-    this.homeSearchConditionModel = tables;
+    const tables = await loadFilterTables(this);
+    if (tables !== null) this.homeSearchConditionModel = tables;
   }
 
   /** Loads the page after the last one held: page 1 at start and after a restart, the next on a pull-up. */
@@ -302,22 +285,9 @@ export class SubContentViewModel extends ChangeNotifier {
     const answer = await NetUtils.post('api/template/list', { data: this.listKeys(page) });
     // A closed page, or a list that has restarted since, takes nothing from this answer, not even its message.
     if (this.disposed || generation !== this.list.generation) return null;
-    if (!isJsonObject(answer) || answer.code !== 0) {
-      toastFailure(answer);
-      return null;
-    }
-    let model: HomeSearchListModel;
-    try {
-      model = HomeSearchListModel.fromJson(answer.data);
-    } catch (error) {
-      console.log(`subscription page ${page} could not be read`, error);
-      return null;
-    }
     // A page without its list is unreadable: the rows and the counter stay, and the page is asked again.
-    if (model.lists === null) {
-      console.log(`subscription page ${page} has no rows list`);
-      return null;
-    }
+    const model = readPage(answer, `subscription page ${page}`, HomeSearchListModel.fromJson);
+    if (model === null) return null;
     this.homeSearchListModel = model;
     return model.lists;
   }
