@@ -57,7 +57,8 @@ function takeHomeRows<T>(list: PagedLoader<T>, rows: readonly T[] | null | undef
  */
 export class HomeViewModel extends ChangeNotifier {
   private _showOrder = false;
-  private _city: Citys;
+  /** The home city; a new one shows in the header with the next notification. */
+  city: Citys;
   new_qv_type = true;
   homeData: HomeData | null = null;
   /** The scroll position as an animated value: the header fades on it without rebuilding the page. */
@@ -78,7 +79,7 @@ export class HomeViewModel extends ChangeNotifier {
 
   constructor() {
     super();
-    this._city = Citys.fromJson(ShareModel.instance.selectedCity.toJson());
+    this.city = Citys.fromJson(ShareModel.instance.selectedCity.toJson());
     const notify = () => this.notifyListeners();
     // The home answer brings page 1 of both lists; until it has, a pull-up asks page 1 itself, so a failed home
     // answer never skips the newest rows.
@@ -100,15 +101,6 @@ export class HomeViewModel extends ChangeNotifier {
   set showOrder(_value: boolean) {
     this._showOrder = true;
     this.notifyListeners();
-  }
-
-  get city(): Citys {
-    return this._city;
-  }
-
-  /** Stores the home city without a rebuild; the header shows it with the next notification. */
-  set city(value: Citys) {
-    this._city = value;
   }
 
   get new_page(): number {
@@ -165,7 +157,7 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   private cityIds(): { province_id: number | string; city_id: number | string } {
-    return { province_id: this._city.provinceId ?? '', city_id: this._city.cityId ?? '' };
+    return { province_id: this.city.provinceId ?? '', city_id: this.city.cityId ?? '' };
   }
 
   /** Loads the home answer; `clear` (a new city) replaces both lists by its rows and restarts both counters at 1. */

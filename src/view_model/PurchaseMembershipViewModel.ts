@@ -2,7 +2,7 @@
 // "api/service/index" answer it shows.
 
 import { int, list, nil, one, record, text } from '../model/record';
-import { ChangeNotifier } from './ChangeNotifier';
+import { notifyingFields } from './notifyingFields';
 import type { LoadPhase } from '../list/LoadPhase';
 
 /** One province of the membership answer; the page uses only its id and name. */
@@ -106,16 +106,19 @@ export interface OrderBody {
  * The purchase page's choice. Every change that the page shows ends in one notification; `all_money` is a plain
  * field, so whoever assigns it notifies afterwards.
  */
-export class PurchaseMembershipViewModel extends ChangeNotifier {
+export class PurchaseMembershipViewModel extends notifyingFields({
+  /** True from a tap on "立即开通" until its order has been handed on; the button shows that it is busy. */
+  ordering: false,
+  /** 0 WeChat Pay, 1 Alipay. */
+  pay_type: 0,
+}) {
   /** The chips: in plan 0 the chosen provinces in the order chosen, then the add entry; else one nationwide entry. */
   select_pros: Provinces[] = [entry(ADD_ENTRY_NAME)];
   /** The order amount in yuan, rounded to cents; null until first set (shown as 0.0). */
   all_money: number | null = null;
   private _money_type = 0;
-  private _pay_type = 0;
   private _model: PurchaseMembershipModel | null = null;
   private _phase: LoadPhase = 'loading';
-  private _ordering = false;
 
   /** The plans' first load; the placeholder prices and counters stand only while it is 'loading'. */
   get phase(): LoadPhase {
@@ -124,16 +127,6 @@ export class PurchaseMembershipViewModel extends ChangeNotifier {
 
   set phase(value: LoadPhase) {
     this._phase = value;
-    this.notifyListeners();
-  }
-
-  /** True from a tap on "立即开通" until its order has been handed on; the button shows that it is busy. */
-  get ordering(): boolean {
-    return this._ordering;
-  }
-
-  set ordering(value: boolean) {
-    this._ordering = value;
     this.notifyListeners();
   }
 
@@ -148,16 +141,6 @@ export class PurchaseMembershipViewModel extends ChangeNotifier {
     this._money_type = value;
     this.select_pros = [entry(value === 0 ? ADD_ENTRY_NAME : NATIONWIDE_NAME)];
     this._applyAmount();
-    this.notifyListeners();
-  }
-
-  /** 0 WeChat Pay, 1 Alipay. */
-  get pay_type(): number {
-    return this._pay_type;
-  }
-
-  set pay_type(value: number) {
-    this._pay_type = value;
     this.notifyListeners();
   }
 
@@ -211,7 +194,7 @@ export class PurchaseMembershipViewModel extends ChangeNotifier {
       data: {
         type: PLANS[this._money_type]?.type ?? 'month',
         amount: this.all_money ?? 0,
-        code: PAY_CODES[this._pay_type] ?? 'wxpay',
+        code: PAY_CODES[this.pay_type] ?? 'wxpay',
         province_id: this.select_pros.map((p) => p.province_id),
       },
     };

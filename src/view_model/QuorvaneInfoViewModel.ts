@@ -12,8 +12,8 @@ import type { CityPick } from '../list/areaPick';
 import type { DropDownController } from '../list/DropDownController';
 import { PagedLoader, saveFields, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
-import { loadFilterTables, readPage } from './answers';
-import { ChangeNotifier } from './ChangeNotifier';
+import { loadFilterTables, readLocatedCity, readPage } from './answers';
+import { areaGridFields } from './notifyingFields';
 import type { LoadPhase } from '../list/LoadPhase';
 
 /** Rows per page of the notice list, as the service is asked for them. */
@@ -50,11 +50,11 @@ const FILTER_FIELDS = [
   'hangye',
   'province',
   'time',
-  '_status_index',
-  '_hangye_index',
-  '_province_index',
-  '_city_index',
-  '_time_index',
+  'status_index',
+  'hangye_index',
+  'province_index',
+  'city_index',
+  'time_index',
   'currentCity',
   'locatedInForce',
 ] as const;
@@ -64,7 +64,11 @@ const FILTER_FIELDS = [
  * the filter tables, the chosen entries, the header titles, the rows and their page counter; every choice but a
  * province tap hides the open panel and restarts the list at page 1.
  */
-export class QuorvaneInfoViewModel extends ChangeNotifier {
+export class QuorvaneInfoViewModel extends areaGridFields({
+  status_index: 0,
+  hangye_index: 0,
+  time_index: 0,
+}) {
   /** The current category: the page opens with it and a notice-type choice changes it. */
   title: string | null;
   cate_id: number;
@@ -80,15 +84,11 @@ export class QuorvaneInfoViewModel extends ChangeNotifier {
   province: string | null = '所在地区';
   time: string | null = '发布时间';
 
-  private _status_index = 0;
-  private _hangye_index = 0;
-  private _province_index = 0;
-  private _city_index = 0;
-  private _time_index = 0;
-
-  // After a location pick the list keeps to the located city, which the header then names, until a city of the
-  // grid is picked: a pull-up must not append another city's notices under the located city's name.
-  private locatedInForce = false;
+  /**
+   * After a location pick the list keeps to the located city, which the header then names, until a city of the
+   * grid is picked: a pull-up must not append another city's notices under the located city's name.
+   */
+  locatedInForce = false;
 
   private readonly list: PagedLoader<Items>;
 
@@ -106,48 +106,6 @@ export class QuorvaneInfoViewModel extends ChangeNotifier {
       onChange: () => this.notifyListeners(),
       fetch: (page) => this.fetchPage(page),
     });
-  }
-
-  get status_index(): number {
-    return this._status_index;
-  }
-  set status_index(value: number) {
-    this._status_index = value;
-    this.notifyListeners();
-  }
-
-  get hangye_index(): number {
-    return this._hangye_index;
-  }
-  set hangye_index(value: number) {
-    this._hangye_index = value;
-    this.notifyListeners();
-  }
-
-  get province_index(): number {
-    return this._province_index;
-  }
-  /** Shows another province's cities; the first of them becomes the chosen city. */
-  set province_index(value: number) {
-    this._province_index = value;
-    this._city_index = 0;
-    this.notifyListeners();
-  }
-
-  get city_index(): number {
-    return this._city_index;
-  }
-  set city_index(value: number) {
-    this._city_index = value;
-    this.notifyListeners();
-  }
-
-  get time_index(): number {
-    return this._time_index;
-  }
-  set time_index(value: number) {
-    this._time_index = value;
-    this.notifyListeners();
   }
 
   /** The rows shown, in order. */
@@ -253,13 +211,8 @@ export class QuorvaneInfoViewModel extends ChangeNotifier {
 
   /** The location strip's label: the list of the located city ({} before the location has come: no city). */
   pickLocation(located: Record<string, unknown>): Promise<LoadOutcome> | null {
-    let city: Citys;
-    try {
-      city = Citys.fromJson(located);
-    } catch (error) {
-      console.log('located city could not be read', error);
-      return null;
-    }
+    const city = readLocatedCity(located);
+    if (city === null) return null;
     const undo = saveFields(this, FILTER_FIELDS);
     this.currentCity = city;
     this.province = city.cityName ?? '';
@@ -285,7 +238,7 @@ export class QuorvaneInfoViewModel extends ChangeNotifier {
   /** The city of the next request: the located one while in force, else the grid's choice, else none. */
   private chosenCity(): Citys | null {
     if (this.locatedInForce) return this.currentCity;
-    return this.provinces[this._province_index]?.citys?.[this._city_index] ?? null;
+    return this.provinces[this.province_index]?.citys?.[this.city_index] ?? null;
   }
 
   /** The request body, read when the request leaves; every missing filter is the empty text. */
@@ -294,8 +247,8 @@ export class QuorvaneInfoViewModel extends ChangeNotifier {
     return {
       keyword: '',
       cate_id: this.cate_id,
-      tag_id: this.tags[this._hangye_index]?.tagId ?? '',
-      day: this.days[this._time_index]?.day ?? '',
+      tag_id: this.tags[this.hangye_index]?.tagId ?? '',
+      day: this.days[this.time_index]?.day ?? '',
       province_id: city?.provinceId ?? '',
       city_id: city?.cityId ?? '',
       page,

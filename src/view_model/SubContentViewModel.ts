@@ -7,7 +7,7 @@ import type { DropDownController } from '../list/DropDownController';
 import { PagedLoader, saveFields, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { loadFilterTables, readPage } from './answers';
-import { ChangeNotifier } from './ChangeNotifier';
+import { notifyingFields } from './notifyingFields';
 import type { LoadPhase } from '../list/LoadPhase';
 
 /** How many pages of the subscription list a re-read after a save looks through. */
@@ -29,21 +29,19 @@ export type ListKeys = {
 };
 
 // What a chip changes; a chip whose page 1 fails puts all of it back.
-const FILTER_FIELDS = [
-  'money',
-  'sortTitle',
-  'timeTitle',
-  '_money_index',
-  '_sort_index',
-  '_time_index',
-] as const;
+const FILTER_FIELDS = ['money', 'sortTitle', 'timeTitle', 'money_index', 'sort_index', 'time_index'] as const;
 
 /**
  * The notices matching one subscription, under three filters (amount, sort order, publication time). It owns the
  * filter tables, the chosen entries with their header titles, the rows with their page counter, and the page's
  * title and subscription record, which a save in the editor replaces.
  */
-export class SubContentViewModel extends ChangeNotifier {
+export class SubContentViewModel extends notifyingFields({
+  money_index: 0,
+  sort_index: 0,
+  time_index: 0,
+  homeSearchConditionModel: null as HomeSearchConditionModel | null,
+}) {
   money: string = DEFAULT_TITLES.money;
   sortTitle: string = DEFAULT_TITLES.sortTitle;
   timeTitle: string = DEFAULT_TITLES.timeTitle;
@@ -51,10 +49,6 @@ export class SubContentViewModel extends ChangeNotifier {
   /** The last page read; nothing shows more of it than its rows. */
   homeSearchListModel: HomeSearchListModel | null = null;
 
-  private _money_index = 0;
-  private _sort_index = 0;
-  private _time_index = 0;
-  private _homeSearchConditionModel: HomeSearchConditionModel | null = null;
   private _title: string;
   private _started = false;
 
@@ -95,48 +89,12 @@ export class SubContentViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get money_index(): number {
-    return this._money_index;
-  }
-
-  set money_index(value: number) {
-    this._money_index = value;
-    this.notifyListeners();
-  }
-
-  get sort_index(): number {
-    return this._sort_index;
-  }
-
-  set sort_index(value: number) {
-    this._sort_index = value;
-    this.notifyListeners();
-  }
-
-  get time_index(): number {
-    return this._time_index;
-  }
-
-  set time_index(value: number) {
-    this._time_index = value;
-    this.notifyListeners();
-  }
-
-  get homeSearchConditionModel(): HomeSearchConditionModel | null {
-    return this._homeSearchConditionModel;
-  }
-
-  set homeSearchConditionModel(value: HomeSearchConditionModel | null) {
-    this._homeSearchConditionModel = value;
-    this.notifyListeners();
-  }
-
   get prices(): readonly Prices[] {
-    return this._homeSearchConditionModel?.prices ?? [];
+    return this.homeSearchConditionModel?.prices ?? [];
   }
 
   get days(): readonly Days[] {
-    return this._homeSearchConditionModel?.days ?? [];
+    return this.homeSearchConditionModel?.days ?? [];
   }
 
   /** The rows shown, in order. */
@@ -274,9 +232,9 @@ export class SubContentViewModel extends ChangeNotifier {
     return {
       template_id: this.templateId,
       page,
-      sort_id: this._sort_index,
-      price_id: this.prices[this._money_index]?.priceId ?? '',
-      day: this.days[this._time_index]?.day ?? '',
+      sort_id: this.sort_index,
+      price_id: this.prices[this.money_index]?.priceId ?? '',
+      day: this.days[this.time_index]?.day ?? '',
     };
   }
 

@@ -1,7 +1,7 @@
 // How the view models read an answer of the service: a success is read completely before anything of it is taken,
 // a refusal shows its "message", and an answer that cannot be read is logged and dropped without a word.
 
-import { HomeSearchConditionModel } from '../model/home_search_condition_model';
+import { Citys, HomeSearchConditionModel } from '../model/home_search_condition_model';
 import { isJsonObject, type Json } from '../model/readers';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
@@ -60,4 +60,14 @@ export async function loadFilterTables(model: ChangeNotifier): Promise<HomeSearc
   const answer = await NetUtils.post('api/search_data', {});
   if (model.disposed) return null;
   return readAnswer(answer, 'filter tables', HomeSearchConditionModel.fromJson);
+}
+
+/** The location strip's city ({} before the location has come reads as a city of nothing); null when unreadable. */
+export function readLocatedCity(located: Record<string, unknown>): Citys | null {
+  try {
+    return Citys.fromJson(located);
+  } catch (error) {
+    console.log('located city could not be read', error);
+    return null;
+  }
 }
