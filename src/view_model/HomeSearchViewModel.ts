@@ -11,8 +11,8 @@ import type { LoadPhase } from '../list/LoadPhase';
 import { ShareModel } from './ShareModel';
 
 /** Rows a search page asks for; the service takes it as a text. */
-export const SEARCH_LIMIT = '10';
-export const EMPTY_KEYWORD_TOAST = '请输入搜索内容';
+const SEARCH_LIMIT = '10';
+const EMPTY_KEYWORD_TOAST = '请输入搜索内容';
 
 /** Header titles before any pick. */
 export const DEFAULT_TITLES = {
@@ -23,12 +23,12 @@ export const DEFAULT_TITLES = {
 } as const;
 
 /** The search box's text, owned by the page and read at each search. */
-export interface TextController {
+interface TextController {
   text: string;
 }
 
 /** The filter keys of one search, in the order the service gets them. */
-export interface SearchFilters {
+interface SearchFilters {
   cate_id: string;
   day: string;
   province_id: number | '';

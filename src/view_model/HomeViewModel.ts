@@ -12,8 +12,8 @@ import type { LoadPhase } from '../list/LoadPhase';
 import { Citys, ShareModel } from './ShareModel';
 
 /** Category ids of the two home lists in "api/search/index". */
-export const NEW_QV_CATE_ID = 3;
-export const ZF_CATE_ID = 14;
+const NEW_QV_CATE_ID = 3;
+const ZF_CATE_ID = 14;
 
 /** What the update dialog shows; `forced` leaves it without a button that closes it. */
 export interface UpdateOffer {
@@ -31,7 +31,7 @@ export function readDecimal(text: string | null | undefined): number | null {
 }
 
 /** The installed app's version text, or null when the system does not tell it (the browser build). */
-export function installedVersion(): string | null {
+function installedVersion(): string | null {
   return Application.nativeApplicationVersion;
 }
 

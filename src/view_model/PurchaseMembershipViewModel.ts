@@ -23,9 +23,9 @@ export class Provinces extends record('province', [
 ]) {}
 
 /** The chip that opens the province sheet; always last in plan 0. */
-export const ADD_ENTRY_NAME = '添加 +';
+const ADD_ENTRY_NAME = '添加 +';
 /** The single chip of the nationwide plans. */
-export const NATIONWIDE_NAME = '全国';
+const NATIONWIDE_NAME = '全国';
 
 /** A fresh add or nationwide entry: id 0, the given name, nothing else. */
 function entry(name: string): Provinces {
@@ -33,10 +33,10 @@ function entry(name: string): Provinces {
 }
 
 /** The plans' prices, as decimal-number texts. "k" is kept but shown nowhere. */
-export class Vip extends record('vip', [text('month'), text('high'), text('vip'), text('k')]) {}
+class Vip extends record('vip', [text('month'), text('high'), text('vip'), text('k')]) {}
 
 /** The service counters under the rights table. */
-export class Count extends record('count', [int('total_count'), int('today_count'), int('qv_count')]) {}
+class Count extends record('count', [int('total_count'), int('today_count'), int('qv_count')]) {}
 
 /** The "data" of "api/service/index": prices, counters and the provinces offered for the monthly plan. */
 export class PurchaseMembershipModel extends record('data', [
@@ -54,7 +54,7 @@ export const PLANS = [
 ] as const;
 
 /** Pay method index → the "code" the order sends. */
-export const PAY_CODES = ['wxpay', 'alipay'] as const;
+const PAY_CODES = ['wxpay', 'alipay'] as const;
 
 const DECIMAL = /^([0-9]+)(?:\.([0-9]+))?$/;
 
@@ -98,7 +98,7 @@ export function sameProvince(a: Provinces, b: Provinces): boolean {
 }
 
 /** The body of "api/service/buy". */
-export interface OrderBody {
+interface OrderBody {
   data: { type: string; amount: number; code: string; province_id: (number | null)[] };
 }
 

@@ -17,7 +17,7 @@ import { areaGridFields } from './notifyingFields';
 import type { LoadPhase } from '../list/LoadPhase';
 
 /** Rows per page of the notice list, as the service is asked for them. */
-export const PAGE_LIMIT = '10';
+const PAGE_LIMIT = '10';
 
 const INTEGER = /^-?[0-9]+$/;
 

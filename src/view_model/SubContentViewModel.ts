@@ -14,13 +14,13 @@ import type { LoadPhase } from '../list/LoadPhase';
 const MAX_RECORD_PAGES = 20;
 
 /** Header titles before any chip is tapped. */
-export const DEFAULT_TITLES = { money: '标的金额', sortTitle: '排序模式', timeTitle: '发布时间' } as const;
+const DEFAULT_TITLES = { money: '标的金额', sortTitle: '排序模式', timeTitle: '发布时间' } as const;
 
 /** The sort panel's entries; the position is the "sort_id" sent. */
 export const SORT_TITLES = ['默认排序', '从小到大', '从大到小'] as const;
 
 /** The keys of one list request, inside its "data". */
-export type ListKeys = {
+type ListKeys = {
   template_id: number;
   page: number;
   sort_id: number;

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** What a set of one field does besides storing it; it changes the other fields silently, before the notify. */
-export type SetEffects<F> = { readonly [K in keyof F]?: (fields: F) => void };
+type SetEffects<F> = { readonly [K in keyof F]?: (fields: F) => void };
 
 /**
  * A `ChangeNotifier` base class whose instances have one property per key of `initial`, starting at its value:
