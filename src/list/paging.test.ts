@@ -1,4 +1,4 @@
-import { PagedLoader, PageCursor, type PageFetch } from './paging';
+import { PagedLoader, PageCursor, saveFields, type PageFetch } from './paging';
 
 /** A fetcher whose answers the test gives by hand, recording the pages asked. */
 function manualFetch() {
@@ -221,5 +221,38 @@ describe('PageCursor', () => {
     const fresh = cursor.next();
     expect(cursor.commit(fresh)).toBe(true);
     expect(cursor.page).toBe(1);
+  });
+});
+
+describe('saveFields', () => {
+  /** A grid whose province set puts the city back to its first entry, as the view models' grids do. */
+  class Grid {
+    city_index = 0;
+    title = '全部地区';
+    private _province_index = 0;
+    get province_index(): number {
+      return this._province_index;
+    }
+    set province_index(value: number) {
+      this._province_index = value;
+      this.city_index = 0;
+    }
+  }
+
+  it('puts the named fields back in the order named, after a set that changes another field', () => {
+    const grid = new Grid();
+    grid.province_index = 2;
+    grid.city_index = 3;
+    const undo = saveFields(grid, ['province_index', 'city_index', 'title'] as const);
+    grid.province_index = 5;
+    grid.title = '杭州';
+    undo();
+    expect([grid.province_index, grid.city_index, grid.title]).toEqual([2, 3, '全部地区']);
+  });
+
+  it('takes only names of the target: a renamed field fails the type check', () => {
+    // The type check fails when this line compiles.
+    // @ts-expect-error the name that the grid's province had before it became an accessor
+    saveFields(new Grid(), ['_province_index']);
   });
 });

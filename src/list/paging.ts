@@ -230,12 +230,12 @@ export class PagedLoader<T> {
 
 /**
  * Saves the named fields of `target` (a view model's filter choices and header titles) as they are now; the
- * returned function puts them back. For `PagedLoader.change`, whose failed page 1 leaves the filter as it was.
+ * returned function puts them back, in the order named, so that a field whose set changes another (a province that
+ * resets its city) comes before it. For `PagedLoader.change`, whose failed page 1 leaves the filter as it was.
  */
-export function saveFields(target: object, keys: readonly string[]): () => void {
-  const record = target as Record<string, unknown>;
-  const saved = keys.map((key) => [key, record[key]] as const);
+export function saveFields<T extends object, K extends keyof T>(target: T, keys: readonly K[]): () => void {
+  const saved = keys.map((key) => [key, target[key]] as const);
   return () => {
-    for (const [key, value] of saved) record[key] = value;
+    for (const [key, value] of saved) target[key] = value;
   };
 }

@@ -16,7 +16,7 @@ function tap(model: AddSubscribeViewModel, province: number, city: number): bool
 }
 
 /** Opens the sheet, makes the taps and confirms it. */
-function choose(model: AddSubscribeViewModel, taps: [number, number][]): void {
+function choose(model: AddSubscribeViewModel, ...taps: [number, number][]): void {
   model.startAreaEdit();
   for (const [p, c] of taps) tap(model, p, c);
   model.commitAreaEdit();
@@ -36,11 +36,7 @@ const record = (json: Record<string, unknown>) => Data.fromJson({ template_id: 9
 describe('AddSubscribeViewModel region texts and ids', () => {
   it('shows whole provinces first, then single cities, and sends a whole province by its id alone', () => {
     const model = withConditions();
-    choose(model, [
-      [ZHEJIANG, 1],
-      [ZHEJIANG, 2],
-      [JIANGSU, 0],
-    ]);
+    choose(model, [ZHEJIANG, 1], [ZHEJIANG, 2], [JIANGSU, 0]);
     expect(picked(model)).toEqual(['江苏,杭州,宁波', '32', '3301,3302']);
   });
 
@@ -52,7 +48,7 @@ describe('AddSubscribeViewModel region texts and ids', () => {
 
   it('keeps edits in the working copy until the sheet is confirmed; a closed sheet changes nothing', () => {
     const model = withConditions();
-    choose(model, [[ZHEJIANG, 1]]);
+    choose(model, [ZHEJIANG, 1]);
     model.startAreaEdit();
     tap(model, ZHEJIANG, 2);
     tap(model, JIANGSU, 0);
@@ -68,11 +64,7 @@ describe('AddSubscribeViewModel region texts and ids', () => {
 describe('AddSubscribeViewModel city rule', () => {
   it('the whole country clears every other choice and then refuses other taps until it is cleared', () => {
     const model = withConditions();
-    choose(model, [
-      [ZHEJIANG, 1],
-      [JIANGSU, 0],
-      [COUNTRY, 0],
-    ]);
+    choose(model, [ZHEJIANG, 1], [JIANGSU, 0], [COUNTRY, 0]);
     expect(picked(model)).toEqual(['全国', '0', '']);
 
     model.startAreaEdit();
@@ -94,11 +86,7 @@ describe('AddSubscribeViewModel city rule', () => {
 
   it('choosing every city one by one makes the province whole; unchoosing one leaves the others single', () => {
     const model = withConditions();
-    choose(model, [
-      [ZHEJIANG, 1],
-      [ZHEJIANG, 2],
-      [ZHEJIANG, 3],
-    ]);
+    choose(model, [ZHEJIANG, 1], [ZHEJIANG, 2], [ZHEJIANG, 3]);
     expect(picked(model)).toEqual(['浙江', '33', '']);
     model.startAreaEdit();
     model.provinceIndex = ZHEJIANG;
@@ -106,10 +94,7 @@ describe('AddSubscribeViewModel city rule', () => {
 
     // Whole through its all-entry, then one city unchosen: the other cities stay chosen, one by one.
     const other = withConditions();
-    choose(other, [
-      [JIANGSU, 0],
-      [JIANGSU, 2],
-    ]);
+    choose(other, [JIANGSU, 0], [JIANGSU, 2]);
     expect(picked(other)).toEqual(['南京', '', '3201']);
   });
 

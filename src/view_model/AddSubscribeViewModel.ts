@@ -5,7 +5,7 @@ import type { Data } from '../model/subscribe_list_model';
 export const COUNTRY_CHOSEN = '已选择全国全部城市';
 
 /** The save keys of "api/template/create", in their order; "api/template/edit" adds "template_id". */
-export interface SaveKeys {
+interface SaveKeys {
   title: string;
   keywords: string;
   province_ids: string;

@@ -50,7 +50,7 @@ export function useNotifier<T extends ChangeNotifier>(model: T): T {
   return model;
 }
 
-export interface ViewModelScope<T extends ChangeNotifier> {
+interface ViewModelScope<T extends ChangeNotifier> {
   /** Creates the model once for its subtree and disposes it when the subtree goes. */
   Provider: (props: { create: () => T; children: ReactNode }) => ReactNode;
   /** The nearest model; the caller rebuilds on each notify. */

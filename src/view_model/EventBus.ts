@@ -2,7 +2,7 @@
 // after the sender's current step, so a screen never re-enters itself from its own fire.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type EventType<E> = abstract new (...args: any[]) => E;
+type EventType<E> = abstract new (...args: any[]) => E;
 
 export class EventBus {
   private _listeners = new Map<unknown, Set<(event: never) => void>>();

@@ -1,41 +1,28 @@
 import { HangyeItemModel, type Lists } from '../model/hangye_item_model';
 import { Citys, HomeSearchConditionModel } from '../model/home_search_condition_model';
-import { isJsonObject, type Json } from '../model/readers';
 import { DropDownController } from '../list/DropDownController';
 import { areaTitleOf, type CityPick } from '../list/areaPick';
 import { PagedLoader, saveFields, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
-import { ShowToast } from '../utils/Toast';
-import { ChangeNotifier } from './ChangeNotifier';
+import { readLocatedCity, readPage } from './answers';
+import { areaGridFields } from './notifyingFields';
 import type { LoadPhase } from '../list/LoadPhase';
 
 /** The area title before any pick. */
 export const LOCATION_PLACEHOLDER = '所在区域';
 
 // What an area pick changes; a pick whose page 1 fails puts all of it back.
-const AREA_FIELDS = ['_location', '_province_index', '_city_index', '_pickedCity', 'currentCity'] as const;
-
-function isSuccess(answer: unknown): answer is Json {
-  return isJsonObject(answer) && answer.code === 0;
-}
-
-/** A failed answer reaches the user as its "message". */
-function toastFailure(answer: unknown): void {
-  const message = isJsonObject(answer) ? answer.message : undefined;
-  ShowToast.showToast(typeof message === 'string' ? message : undefined);
-}
+const AREA_FIELDS = ['location', 'province_index', 'city_index', 'pickedCity', 'currentCity'] as const;
 
 /**
  * The industry-tag page's state: the tag's first notices from "api/bid/index" (page 1 of the list), the filter
  * tables of the same answer, the area filter, and later pages from the notice search with the tag's title as
  * keyword. Paging follows `PagedLoader`: a failed page is asked again, answers of an earlier filter are dropped.
  */
-export class HangyeItemViewModel extends ChangeNotifier {
+export class HangyeItemViewModel extends areaGridFields({}) {
   currentCity: Citys | null = null;
   private _location = '';
   hangye = '';
-  private _province_index = 0;
-  private _city_index = 0;
   /** The last answer taken (the tag's or a search's); does not notify. */
   itemModel: HangyeItemModel | null = null;
   /** The filter tables of "api/bid/index"; does not notify. */
@@ -46,10 +33,12 @@ export class HangyeItemViewModel extends ChangeNotifier {
   phase: LoadPhase = 'loading';
 
   private readonly list: PagedLoader<Lists>;
-  // The city that the last pick searched (the grid's or the located one), which the pull-ups after it keep, so that
-  // a pull-up continues the list the header names even after a province tap has moved the indices. Undefined until
-  // the first pick: the tag's list goes on with the grid's city at the indices.
-  private _pickedCity: Citys | null | undefined = undefined;
+  /**
+   * The city that the last pick searched (the grid's or the located one), which the pull-ups after it keep, so that
+   * a pull-up continues the list the header names even after a province tap has moved the indices. Undefined until
+   * the first pick: the tag's list goes on with the grid's city at the indices.
+   */
+  pickedCity: Citys | null | undefined = undefined;
 
   constructor(
     readonly title: string,
@@ -68,26 +57,6 @@ export class HangyeItemViewModel extends ChangeNotifier {
 
   set location(value: string) {
     this._location = value;
-    this.notifyListeners();
-  }
-
-  get province_index(): number {
-    return this._province_index;
-  }
-
-  /** A new province shows its cities from the first one. */
-  set province_index(value: number) {
-    this._province_index = value;
-    this._city_index = 0;
-    this.notifyListeners();
-  }
-
-  get city_index(): number {
-    return this._city_index;
-  }
-
-  set city_index(value: number) {
-    this._city_index = value;
     this.notifyListeners();
   }
 
@@ -119,34 +88,22 @@ export class HangyeItemViewModel extends ChangeNotifier {
     const generation = this.list.generation;
     const answer = await NetUtils.post('api/bid/index', { data: { id: this.id } });
     if (this.disposed) return;
-    if (!isSuccess(answer)) {
-      toastFailure(answer);
-      this.firstLoadFailed();
-      return;
-    }
-    let item: HangyeItemModel;
-    let tables: HomeSearchConditionModel;
-    try {
-      item = HangyeItemModel.fromJson(answer.data);
-      tables = HomeSearchConditionModel.fromJson(answer.data);
-    } catch (error) {
-      console.log('industry tag answer could not be read', error);
-      this.firstLoadFailed();
-      return;
-    }
     // Without its rows list the answer is unreadable: nothing of it is taken.
-    if (item.lists === null) {
-      console.log('industry tag answer has no rows list');
+    const read = readPage(answer, 'industry tag answer', (data) => {
+      const item = HangyeItemModel.fromJson(data);
+      return { item, lists: item.lists, tables: HomeSearchConditionModel.fromJson(data) };
+    });
+    if (read === null) {
       this.firstLoadFailed();
       return;
     }
-    this.homeSearchConditionModel = tables;
+    this.homeSearchConditionModel = read.tables;
     this.phase = 'loaded';
     // The tag's rows are page 1 of the unfiltered list; once a filter has restarted the list, or a pull-up has
     // already brought page 1, they no longer belong to it.
     if (this.list.generation === generation && this.list.page === 0) {
-      this.itemModel = item;
-      this.list.replace(item.lists, 1);
+      this.itemModel = read.item;
+      this.list.replace(read.lists, 1);
     } else {
       this.notifyListeners();
     }
@@ -168,14 +125,14 @@ export class HangyeItemViewModel extends ChangeNotifier {
 
   /** The grid's city at the province and city indices. */
   private gridCity(): Citys | null {
-    const province = this.homeSearchConditionModel?.provinces?.[this._province_index];
+    const province = this.homeSearchConditionModel?.provinces?.[this.province_index];
     // Indices that name no entry (an empty table or an empty province) search without a city.
-    return province?.citys?.[this._city_index] ?? null;
+    return province?.citys?.[this.city_index] ?? null;
   }
 
   /** The city of the next search: the one the last pick searched, or before any pick the grid's. */
   private searchCity(): Citys | null {
-    return this._pickedCity !== undefined ? this._pickedCity : this.gridCity();
+    return this.pickedCity !== undefined ? this.pickedCity : this.gridCity();
   }
 
   /** One page of the notice search with the current filters; the rows, or null when it failed. */
@@ -193,22 +150,9 @@ export class HangyeItemViewModel extends ChangeNotifier {
     });
     // A closed page or a list that has restarted since takes nothing from this answer, not even its message.
     if (this.disposed || generation !== this.list.generation) return null;
-    if (!isSuccess(answer)) {
-      toastFailure(answer);
-      return null;
-    }
-    let item: HangyeItemModel;
-    try {
-      item = HangyeItemModel.fromJson(answer.data);
-    } catch (error) {
-      console.log(`search page ${page} could not be read`, error);
-      return null;
-    }
     // A page without its list is unreadable: the rows and the counter stay, and the page is asked again.
-    if (item.lists === null) {
-      console.log(`search page ${page} has no rows list`);
-      return null;
-    }
+    const item = readPage(answer, `search page ${page}`, HangyeItemModel.fromJson);
+    if (item === null) return null;
     this.itemModel = item;
     return item.lists;
   }
@@ -220,7 +164,7 @@ export class HangyeItemViewModel extends ChangeNotifier {
    */
   _onLoading(selectCurrentCity?: boolean): Promise<LoadOutcome> {
     if (selectCurrentCity !== undefined) {
-      this._pickedCity = selectCurrentCity ? this.currentCity : this.gridCity();
+      this.pickedCity = selectCurrentCity ? this.currentCity : this.gridCity();
     }
     return this.list.loadMore();
   }
@@ -236,24 +180,19 @@ export class HangyeItemViewModel extends ChangeNotifier {
     this.location = areaTitleOf(pick.city, pick.province) ?? '';
     this.city_index = pick.index;
     this.menu.hide();
-    this._pickedCity = this.gridCity();
+    this.pickedCity = this.gridCity();
     return this.list.change(undo);
   }
 
   /** The location strip: the located city names the area and the list starts again for it. */
   pickLocation(map: Record<string, unknown>): Promise<LoadOutcome> | undefined {
-    let city: Citys;
-    try {
-      city = Citys.fromJson(map);
-    } catch (error) {
-      console.log('located city could not be read', error);
-      return undefined;
-    }
+    const city = readLocatedCity(map);
+    if (city === null) return undefined;
     const undo = saveFields(this, AREA_FIELDS);
     this.currentCity = city;
     this.location = city.cityName ?? '';
     this.menu.hide();
-    this._pickedCity = city;
+    this.pickedCity = city;
     return this.list.change(undo);
   }
 

@@ -1,18 +1,18 @@
 import { closeKeyboard } from '../config/closeKeyboard';
 import { Citys, HomeSearchConditionModel } from '../model/home_search_condition_model';
 import { HomeSearchListModel, Items } from '../model/home_search_list_model';
-import { isJsonObject, type Json } from '../model/readers';
 import { push, pushDialog } from '../navigation/navigation';
 import { PagedLoader, saveFields, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
-import { ChangeNotifier } from './ChangeNotifier';
+import { loadFilterTables, readLocatedCity, readPage } from './answers';
+import { areaGridFields } from './notifyingFields';
 import type { LoadPhase } from '../list/LoadPhase';
 import { ShareModel } from './ShareModel';
 
 /** Rows a search page asks for; the service takes it as a text. */
-export const SEARCH_LIMIT = '10';
-export const EMPTY_KEYWORD_TOAST = '请输入搜索内容';
+const SEARCH_LIMIT = '10';
+const EMPTY_KEYWORD_TOAST = '请输入搜索内容';
 
 /** Header titles before any pick. */
 export const DEFAULT_TITLES = {
@@ -23,12 +23,12 @@ export const DEFAULT_TITLES = {
 } as const;
 
 /** The search box's text, owned by the page and read at each search. */
-export interface TextController {
+interface TextController {
   text: string;
 }
 
 /** The filter keys of one search, in the order the service gets them. */
-export interface SearchFilters {
+interface SearchFilters {
   cate_id: string;
   day: string;
   province_id: number | '';
@@ -42,32 +42,28 @@ const SEARCH_FIELDS = [
   'money',
   'type',
   'timeTitle',
-  '_province_index',
-  '_city_index',
-  '_money_index',
-  '_type_index',
-  '_time_index',
+  'province_index',
+  'city_index',
+  'money_index',
+  'type_index',
+  'time_index',
   'currentCity',
-  '_useCurrentCity',
-  '_pickedCity',
-  '_listKeyword',
+  'useCurrentCity',
+  'pickedCity',
+  'listKeyword',
 ] as const;
-
-function isSuccess(answer: unknown): answer is Json {
-  return isJsonObject(answer) && answer.code === 0;
-}
-
-function toastFailure(answer: unknown): void {
-  const message = isJsonObject(answer) ? answer.message : undefined;
-  ShowToast.showToast(typeof message === 'string' ? message : undefined);
-}
 
 /**
  * The keyword search page's state: the filter tables, the four filter choices with their header titles, and the
  * result rows with their page counter (through `PagedLoader`, so a failed page is asked again and an answer of a
  * list that has restarted since is dropped).
  */
-export class HomeSearchViewModel extends ChangeNotifier {
+export class HomeSearchViewModel extends areaGridFields({
+  money_index: 0,
+  type_index: 0,
+  time_index: 0,
+  homeSearchConditionModel: null as HomeSearchConditionModel | null,
+}) {
   readonly textController: TextController;
 
   currentCity: Citys | null = null;
@@ -76,25 +72,25 @@ export class HomeSearchViewModel extends ChangeNotifier {
   type: string | null = DEFAULT_TITLES.type;
   timeTitle: string | null = DEFAULT_TITLES.timeTitle;
 
-  private _province_index = 0;
-  private _city_index = 0;
-  private _money_index = 0;
-  private _type_index = 0;
-  private _time_index = 0;
-  private _homeSearchConditionModel: HomeSearchConditionModel | null = null;
   /** The last search answer in force; no screen reads more of it than its rows. */
   homeSearchListModel: HomeSearchListModel | null = null;
 
   private readonly list: PagedLoader<Items>;
-  // The located city stays the area filter, for later pages and the other picks too, until a city of the grid
-  // is picked: the header shows the located city's name all that time.
-  private _useCurrentCity = false;
-  // The keyword the rows were searched with. A pull-up pages it, so an edit of the box that has not been searched
-  // yet does not append another keyword's later pages to these rows.
-  private _listKeyword: string | null = null;
-  // The grid's city of the last city pick, which later searches keep: a province tapped without a city pick only
-  // changes the grid. Undefined before any city pick: the city at the indices.
-  private _pickedCity: Citys | null | undefined = undefined;
+  /**
+   * The located city stays the area filter, for later pages and the other picks too, until a city of the grid is
+   * picked: the header shows the located city's name all that time.
+   */
+  useCurrentCity = false;
+  /**
+   * The keyword the rows were searched with. A pull-up pages it, so an edit of the box that has not been searched
+   * yet does not append another keyword's later pages to these rows.
+   */
+  listKeyword: string | null = null;
+  /**
+   * The grid's city of the last city pick, which later searches keep: a province tapped without a city pick only
+   * changes the grid. Undefined before any city pick: the city at the indices.
+   */
+  pickedCity: Citys | null | undefined = undefined;
 
   constructor(keyword?: string) {
     super();
@@ -134,61 +130,6 @@ export class HomeSearchViewModel extends ChangeNotifier {
     return this._onLoading();
   }
 
-  get province_index(): number {
-    return this._province_index;
-  }
-
-  set province_index(value: number) {
-    this._province_index = value;
-    this._city_index = 0;
-    this.notifyListeners();
-  }
-
-  get city_index(): number {
-    return this._city_index;
-  }
-
-  set city_index(value: number) {
-    this._city_index = value;
-    this.notifyListeners();
-  }
-
-  get money_index(): number {
-    return this._money_index;
-  }
-
-  set money_index(value: number) {
-    this._money_index = value;
-    this.notifyListeners();
-  }
-
-  get type_index(): number {
-    return this._type_index;
-  }
-
-  set type_index(value: number) {
-    this._type_index = value;
-    this.notifyListeners();
-  }
-
-  get time_index(): number {
-    return this._time_index;
-  }
-
-  set time_index(value: number) {
-    this._time_index = value;
-    this.notifyListeners();
-  }
-
-  get homeSearchConditionModel(): HomeSearchConditionModel | null {
-    return this._homeSearchConditionModel;
-  }
-
-  set homeSearchConditionModel(value: HomeSearchConditionModel | null) {
-    this._homeSearchConditionModel = value;
-    this.notifyListeners();
-  }
-
   /** What the page does after its first frame: the filter tables, and a search when it was opened with a keyword. */
   start(keyword: string | undefined): void {
     void this.loadConditionData();
@@ -197,36 +138,24 @@ export class HomeSearchViewModel extends ChangeNotifier {
 
   /** Asks the filter tables once; a failure is shown and not retried, an unreadable answer is dropped. */
   async loadConditionData(): Promise<void> {
-    const answer = await NetUtils.post('api/search_data', {});
-    if (this.disposed) return;
-    if (!isSuccess(answer)) {
-      toastFailure(answer);
-      return;
-    }
-    let tables: HomeSearchConditionModel;
-    try {
-      tables = HomeSearchConditionModel.fromJson(answer.data);
-    } catch (error) {
-      console.log('filter tables could not be read', error);
-      return;
-    }
-    this.homeSearchConditionModel = tables;
+    const tables = await loadFilterTables(this);
+    if (tables !== null) this.homeSearchConditionModel = tables;
   }
 
   /** The filter values of the next search; "" where there is no entry or the entry holds none. */
   filters(): SearchFilters {
-    const tables = this._homeSearchConditionModel;
-    const city = this._useCurrentCity
+    const tables = this.homeSearchConditionModel;
+    const city = this.useCurrentCity
       ? this.currentCity
-      : this._pickedCity !== undefined
-        ? this._pickedCity
-        : tables?.provinces?.[this._province_index]?.citys?.[this._city_index];
+      : this.pickedCity !== undefined
+        ? this.pickedCity
+        : tables?.provinces?.[this.province_index]?.citys?.[this.city_index];
     return {
-      cate_id: tables?.allcates?.[this._type_index]?.cateId ?? '',
-      day: tables?.days?.[this._time_index]?.day ?? '',
+      cate_id: tables?.allcates?.[this.type_index]?.cateId ?? '',
+      day: tables?.days?.[this.time_index]?.day ?? '',
       province_id: city?.provinceId ?? '',
       city_id: city?.cityId ?? '',
-      price_id: tables?.prices?.[this._money_index]?.priceId ?? '',
+      price_id: tables?.prices?.[this.money_index]?.priceId ?? '',
     };
   }
 
@@ -235,7 +164,7 @@ export class HomeSearchViewModel extends ChangeNotifier {
    * (its message is shown) or the answer could not be read (dropped without a word).
    */
   private async loadSearchList(page: number): Promise<readonly Items[] | null> {
-    const keyword = this._listKeyword ?? '';
+    const keyword = this.listKeyword ?? '';
     const generation = this.list.generation;
     const f = this.filters();
     const answer = await NetUtils.post('api/search/index', {
@@ -252,21 +181,8 @@ export class HomeSearchViewModel extends ChangeNotifier {
     });
     // A closed page or a list that has restarted since takes nothing from this answer, not even its message.
     if (this.disposed || generation !== this.list.generation) return null;
-    if (!isSuccess(answer)) {
-      toastFailure(answer);
-      return null;
-    }
-    let model: HomeSearchListModel;
-    try {
-      model = HomeSearchListModel.fromJson(answer.data);
-    } catch (error) {
-      console.log(`search page ${page} could not be read`, error);
-      return null;
-    }
-    if (model.lists === null) {
-      console.log(`search page ${page} has no rows list`);
-      return null;
-    }
+    const model = readPage(answer, `search page ${page}`, HomeSearchListModel.fromJson);
+    if (model === null) return null;
     this.homeSearchListModel = model;
     return model.lists;
   }
@@ -285,7 +201,7 @@ export class HomeSearchViewModel extends ChangeNotifier {
       ShowToast.showToast(EMPTY_KEYWORD_TOAST);
       return 'empty';
     }
-    this._listKeyword ??= text;
+    this.listKeyword ??= text;
     return this.list.loadMore();
   }
 
@@ -301,7 +217,7 @@ export class HomeSearchViewModel extends ChangeNotifier {
       this.notifyListeners();
       return Promise.resolve('empty');
     }
-    this._listKeyword = text;
+    this.listKeyword = text;
     return this.list.change(undo);
   }
 
@@ -324,49 +240,44 @@ export class HomeSearchViewModel extends ChangeNotifier {
   /** A cell of the city grid: "全部" names the whole province in the header. */
   pickCity(index: number): Promise<LoadOutcome | 'empty'> {
     const undo = saveFields(this, SEARCH_FIELDS);
-    const province = this._homeSearchConditionModel?.provinces?.[this._province_index];
+    const province = this.homeSearchConditionModel?.provinces?.[this.province_index];
     const city = province?.citys?.[index];
     this.areaTitle = city?.cityName === '全部' ? (province?.provinceName ?? null) : (city?.cityName ?? null);
-    this._useCurrentCity = false;
-    this._pickedCity = city ?? null;
+    this.useCurrentCity = false;
+    this.pickedCity = city ?? null;
     this.city_index = index;
     return this.research(undo);
   }
 
   /** The location strip: the located city becomes the area filter. */
   pickLocation(map: Record<string, unknown>): Promise<LoadOutcome | 'empty'> {
-    let city: Citys;
-    try {
-      city = Citys.fromJson(map);
-    } catch (error) {
-      console.log('located city could not be read', error);
-      return Promise.resolve('failed');
-    }
+    const city = readLocatedCity(map);
+    if (city === null) return Promise.resolve('failed');
     const undo = saveFields(this, SEARCH_FIELDS);
     this.currentCity = city;
     this.areaTitle = city.cityName ?? '';
-    this._useCurrentCity = true;
+    this.useCurrentCity = true;
     this.notifyListeners();
     return this.research(undo);
   }
 
   pickMoney(index: number): Promise<LoadOutcome | 'empty'> {
     const undo = saveFields(this, SEARCH_FIELDS);
-    this.money = this._homeSearchConditionModel?.prices?.[index]?.title ?? null;
+    this.money = this.homeSearchConditionModel?.prices?.[index]?.title ?? null;
     this.money_index = index;
     return this.research(undo);
   }
 
   pickTime(index: number): Promise<LoadOutcome | 'empty'> {
     const undo = saveFields(this, SEARCH_FIELDS);
-    this.timeTitle = this._homeSearchConditionModel?.days?.[index]?.title ?? null;
+    this.timeTitle = this.homeSearchConditionModel?.days?.[index]?.title ?? null;
     this.time_index = index;
     return this.research(undo);
   }
 
   pickType(index: number): Promise<LoadOutcome | 'empty'> {
     const undo = saveFields(this, SEARCH_FIELDS);
-    this.type = this._homeSearchConditionModel?.allcates?.[index]?.title ?? null;
+    this.type = this.homeSearchConditionModel?.allcates?.[index]?.title ?? null;
     this.type_index = index;
     return this.research(undo);
   }

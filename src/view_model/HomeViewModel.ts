@@ -6,14 +6,14 @@ import { asObject, isJsonObject, readList, type Json } from '../model/readers';
 import { push, pushForResult } from '../navigation/navigation';
 import { PagedLoader, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
-import { ShowToast } from '../utils/Toast';
+import { isSuccess, readAnswer, readPage } from './answers';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { LoadPhase } from '../list/LoadPhase';
 import { Citys, ShareModel } from './ShareModel';
 
 /** Category ids of the two home lists in "api/search/index". */
-export const NEW_QV_CATE_ID = 3;
-export const ZF_CATE_ID = 14;
+const NEW_QV_CATE_ID = 3;
+const ZF_CATE_ID = 14;
 
 /** What the update dialog shows; `forced` leaves it without a button that closes it. */
 export interface UpdateOffer {
@@ -31,18 +31,8 @@ export function readDecimal(text: string | null | undefined): number | null {
 }
 
 /** The installed app's version text, or null when the system does not tell it (the browser build). */
-export function installedVersion(): string | null {
+function installedVersion(): string | null {
   return Application.nativeApplicationVersion;
-}
-
-function isSuccess(answer: unknown): answer is Json {
-  return isJsonObject(answer) && answer.code === 0;
-}
-
-/** A failed answer reaches the user as its "message". */
-function toastFailure(answer: unknown): void {
-  const message = isJsonObject(answer) ? answer.message : undefined;
-  ShowToast.showToast(typeof message === 'string' ? message : undefined);
 }
 
 /** A text of the update answer: undefined when absent or null, `false` when present but not a text. */
@@ -67,7 +57,8 @@ function takeHomeRows<T>(list: PagedLoader<T>, rows: readonly T[] | null | undef
  */
 export class HomeViewModel extends ChangeNotifier {
   private _showOrder = false;
-  private _city: Citys;
+  /** The home city; a new one shows in the header with the next notification. */
+  city: Citys;
   new_qv_type = true;
   homeData: HomeData | null = null;
   /** The scroll position as an animated value: the header fades on it without rebuilding the page. */
@@ -88,7 +79,7 @@ export class HomeViewModel extends ChangeNotifier {
 
   constructor() {
     super();
-    this._city = Citys.fromJson(ShareModel.instance.selectedCity.toJson());
+    this.city = Citys.fromJson(ShareModel.instance.selectedCity.toJson());
     const notify = () => this.notifyListeners();
     // The home answer brings page 1 of both lists; until it has, a pull-up asks page 1 itself, so a failed home
     // answer never skips the newest rows.
@@ -110,15 +101,6 @@ export class HomeViewModel extends ChangeNotifier {
   set showOrder(_value: boolean) {
     this._showOrder = true;
     this.notifyListeners();
-  }
-
-  get city(): Citys {
-    return this._city;
-  }
-
-  /** Stores the home city without a rebuild; the header shows it with the next notification. */
-  set city(value: Citys) {
-    this._city = value;
   }
 
   get new_page(): number {
@@ -175,7 +157,7 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   private cityIds(): { province_id: number | string; city_id: number | string } {
-    return { province_id: this._city.provinceId ?? '', city_id: this._city.cityId ?? '' };
+    return { province_id: this.city.provinceId ?? '', city_id: this.city.cityId ?? '' };
   }
 
   /** Loads the home answer; `clear` (a new city) replaces both lists by its rows and restarts both counters at 1. */
@@ -189,16 +171,8 @@ export class HomeViewModel extends ChangeNotifier {
     }
     const answer = await NetUtils.post('api/index', { data: this.cityIds() });
     if (this.disposed || request !== this._homeRequest) return;
-    if (!isSuccess(answer)) {
-      toastFailure(answer);
-      this.homeLoadFailed();
-      return;
-    }
-    let data: HomeData;
-    try {
-      data = HomeData.fromJson(answer.data);
-    } catch (error) {
-      console.log('home answer could not be read', error);
+    const data = readAnswer(answer, 'home answer', HomeData.fromJson);
+    if (data === null) {
       this.homeLoadFailed();
       return;
     }
@@ -237,19 +211,11 @@ export class HomeViewModel extends ChangeNotifier {
     const answer = await NetUtils.post('api/search/index', {
       data: { cate_id: cateId, page, ...this.cityIds() },
     });
-    if (!isSuccess(answer)) {
-      toastFailure(answer);
-      return null;
-    }
-    try {
-      const rows = readList(asObject(answer.data, 'data'), 'lists', fromJson);
-      // A page without its rows is unreadable: the shown rows and the counter stay, and the page is asked again.
-      if (rows === null) console.log(`page ${page} has no rows list`);
-      return rows;
-    } catch (error) {
-      console.log(`page ${page} could not be read`, error);
-      return null;
-    }
+    // A page without its rows is unreadable: the shown rows and the counter stay, and the page is asked again.
+    const read = readPage(answer, `page ${page}`, (data) => ({
+      lists: readList(asObject(data, 'data'), 'lists', fromJson),
+    }));
+    return read?.lists ?? null;
   }
 
   private shownList(): PagedLoader<NewQv> | PagedLoader<Zf> {

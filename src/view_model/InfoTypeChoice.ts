@@ -2,7 +2,7 @@ import type { Cates } from '../model/subscribe_condition_model';
 import type { AddSubscribeViewModel } from './AddSubscribeViewModel';
 
 /** The type that stands for every type; ticking it unticks the others. */
-export const ALL_TYPES = '全部类型';
+const ALL_TYPES = '全部类型';
 
 /** The toast of a tap on another type while "全部类型" is ticked. */
 export const ALL_TYPES_CHOSEN = '已选择全部类型';

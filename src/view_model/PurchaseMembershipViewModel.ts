@@ -2,7 +2,7 @@
 // "api/service/index" answer it shows.
 
 import { int, list, nil, one, record, text } from '../model/record';
-import { ChangeNotifier } from './ChangeNotifier';
+import { notifyingFields } from './notifyingFields';
 import type { LoadPhase } from '../list/LoadPhase';
 
 /** One province of the membership answer; the page uses only its id and name. */
@@ -23,9 +23,9 @@ export class Provinces extends record('province', [
 ]) {}
 
 /** The chip that opens the province sheet; always last in plan 0. */
-export const ADD_ENTRY_NAME = '添加 +';
+const ADD_ENTRY_NAME = '添加 +';
 /** The single chip of the nationwide plans. */
-export const NATIONWIDE_NAME = '全国';
+const NATIONWIDE_NAME = '全国';
 
 /** A fresh add or nationwide entry: id 0, the given name, nothing else. */
 function entry(name: string): Provinces {
@@ -33,10 +33,10 @@ function entry(name: string): Provinces {
 }
 
 /** The plans' prices, as decimal-number texts. "k" is kept but shown nowhere. */
-export class Vip extends record('vip', [text('month'), text('high'), text('vip'), text('k')]) {}
+class Vip extends record('vip', [text('month'), text('high'), text('vip'), text('k')]) {}
 
 /** The service counters under the rights table. */
-export class Count extends record('count', [int('total_count'), int('today_count'), int('qv_count')]) {}
+class Count extends record('count', [int('total_count'), int('today_count'), int('qv_count')]) {}
 
 /** The "data" of "api/service/index": prices, counters and the provinces offered for the monthly plan. */
 export class PurchaseMembershipModel extends record('data', [
@@ -54,7 +54,7 @@ export const PLANS = [
 ] as const;
 
 /** Pay method index → the "code" the order sends. */
-export const PAY_CODES = ['wxpay', 'alipay'] as const;
+const PAY_CODES = ['wxpay', 'alipay'] as const;
 
 const DECIMAL = /^([0-9]+)(?:\.([0-9]+))?$/;
 
@@ -98,7 +98,7 @@ export function sameProvince(a: Provinces, b: Provinces): boolean {
 }
 
 /** The body of "api/service/buy". */
-export interface OrderBody {
+interface OrderBody {
   data: { type: string; amount: number; code: string; province_id: (number | null)[] };
 }
 
@@ -106,16 +106,19 @@ export interface OrderBody {
  * The purchase page's choice. Every change that the page shows ends in one notification; `all_money` is a plain
  * field, so whoever assigns it notifies afterwards.
  */
-export class PurchaseMembershipViewModel extends ChangeNotifier {
+export class PurchaseMembershipViewModel extends notifyingFields({
+  /** True from a tap on "立即开通" until its order has been handed on; the button shows that it is busy. */
+  ordering: false,
+  /** 0 WeChat Pay, 1 Alipay. */
+  pay_type: 0,
+}) {
   /** The chips: in plan 0 the chosen provinces in the order chosen, then the add entry; else one nationwide entry. */
   select_pros: Provinces[] = [entry(ADD_ENTRY_NAME)];
   /** The order amount in yuan, rounded to cents; null until first set (shown as 0.0). */
   all_money: number | null = null;
   private _money_type = 0;
-  private _pay_type = 0;
   private _model: PurchaseMembershipModel | null = null;
   private _phase: LoadPhase = 'loading';
-  private _ordering = false;
 
   /** The plans' first load; the placeholder prices and counters stand only while it is 'loading'. */
   get phase(): LoadPhase {
@@ -124,16 +127,6 @@ export class PurchaseMembershipViewModel extends ChangeNotifier {
 
   set phase(value: LoadPhase) {
     this._phase = value;
-    this.notifyListeners();
-  }
-
-  /** True from a tap on "立即开通" until its order has been handed on; the button shows that it is busy. */
-  get ordering(): boolean {
-    return this._ordering;
-  }
-
-  set ordering(value: boolean) {
-    this._ordering = value;
     this.notifyListeners();
   }
 
@@ -148,16 +141,6 @@ export class PurchaseMembershipViewModel extends ChangeNotifier {
     this._money_type = value;
     this.select_pros = [entry(value === 0 ? ADD_ENTRY_NAME : NATIONWIDE_NAME)];
     this._applyAmount();
-    this.notifyListeners();
-  }
-
-  /** 0 WeChat Pay, 1 Alipay. */
-  get pay_type(): number {
-    return this._pay_type;
-  }
-
-  set pay_type(value: number) {
-    this._pay_type = value;
     this.notifyListeners();
   }
 
@@ -211,7 +194,7 @@ export class PurchaseMembershipViewModel extends ChangeNotifier {
       data: {
         type: PLANS[this._money_type]?.type ?? 'month',
         amount: this.all_money ?? 0,
-        code: PAY_CODES[this._pay_type] ?? 'wxpay',
+        code: PAY_CODES[this.pay_type] ?? 'wxpay',
         province_id: this.select_pros.map((p) => p.province_id),
       },
     };

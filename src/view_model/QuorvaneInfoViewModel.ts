@@ -7,17 +7,17 @@ import {
   type Tags,
 } from '../model/home_search_condition_model';
 import { HomeSearchListModel, type Items } from '../model/home_search_list_model';
-import { isJsonObject, type Json } from '../model/readers';
+import type { Json } from '../model/readers';
 import type { CityPick } from '../list/areaPick';
 import type { DropDownController } from '../list/DropDownController';
 import { PagedLoader, saveFields, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
-import { ShowToast } from '../utils/Toast';
-import { ChangeNotifier } from './ChangeNotifier';
+import { loadFilterTables, readLocatedCity, readPage } from './answers';
+import { areaGridFields } from './notifyingFields';
 import type { LoadPhase } from '../list/LoadPhase';
 
 /** Rows per page of the notice list, as the service is asked for them. */
-export const PAGE_LIMIT = '10';
+const PAGE_LIMIT = '10';
 
 const INTEGER = /^-?[0-9]+$/;
 
@@ -42,11 +42,6 @@ export function statusChipLook(
   return { border: false, text: pageTitle !== '' && chipTitle.startsWith(pageTitle) };
 }
 
-function toastFailure(answer: unknown): void {
-  const message = isJsonObject(answer) ? answer.message : undefined;
-  ShowToast.showToast(typeof message === 'string' ? message : undefined);
-}
-
 // What a filter choice changes; a choice whose page 1 fails puts all of it back.
 const FILTER_FIELDS = [
   'cate_id',
@@ -55,11 +50,11 @@ const FILTER_FIELDS = [
   'hangye',
   'province',
   'time',
-  '_status_index',
-  '_hangye_index',
-  '_province_index',
-  '_city_index',
-  '_time_index',
+  'status_index',
+  'hangye_index',
+  'province_index',
+  'city_index',
+  'time_index',
   'currentCity',
   'locatedInForce',
 ] as const;
@@ -69,7 +64,11 @@ const FILTER_FIELDS = [
  * the filter tables, the chosen entries, the header titles, the rows and their page counter; every choice but a
  * province tap hides the open panel and restarts the list at page 1.
  */
-export class QuorvaneInfoViewModel extends ChangeNotifier {
+export class QuorvaneInfoViewModel extends areaGridFields({
+  status_index: 0,
+  hangye_index: 0,
+  time_index: 0,
+}) {
   /** The current category: the page opens with it and a notice-type choice changes it. */
   title: string | null;
   cate_id: number;
@@ -85,15 +84,11 @@ export class QuorvaneInfoViewModel extends ChangeNotifier {
   province: string | null = '所在地区';
   time: string | null = '发布时间';
 
-  private _status_index = 0;
-  private _hangye_index = 0;
-  private _province_index = 0;
-  private _city_index = 0;
-  private _time_index = 0;
-
-  // After a location pick the list keeps to the located city, which the header then names, until a city of the
-  // grid is picked: a pull-up must not append another city's notices under the located city's name.
-  private locatedInForce = false;
+  /**
+   * After a location pick the list keeps to the located city, which the header then names, until a city of the
+   * grid is picked: a pull-up must not append another city's notices under the located city's name.
+   */
+  locatedInForce = false;
 
   private readonly list: PagedLoader<Items>;
 
@@ -111,48 +106,6 @@ export class QuorvaneInfoViewModel extends ChangeNotifier {
       onChange: () => this.notifyListeners(),
       fetch: (page) => this.fetchPage(page),
     });
-  }
-
-  get status_index(): number {
-    return this._status_index;
-  }
-  set status_index(value: number) {
-    this._status_index = value;
-    this.notifyListeners();
-  }
-
-  get hangye_index(): number {
-    return this._hangye_index;
-  }
-  set hangye_index(value: number) {
-    this._hangye_index = value;
-    this.notifyListeners();
-  }
-
-  get province_index(): number {
-    return this._province_index;
-  }
-  /** Shows another province's cities; the first of them becomes the chosen city. */
-  set province_index(value: number) {
-    this._province_index = value;
-    this._city_index = 0;
-    this.notifyListeners();
-  }
-
-  get city_index(): number {
-    return this._city_index;
-  }
-  set city_index(value: number) {
-    this._city_index = value;
-    this.notifyListeners();
-  }
-
-  get time_index(): number {
-    return this._time_index;
-  }
-  set time_index(value: number) {
-    this._time_index = value;
-    this.notifyListeners();
   }
 
   /** The rows shown, in order. */
@@ -193,18 +146,9 @@ export class QuorvaneInfoViewModel extends ChangeNotifier {
 
   /** Asks for the filter tables once; a failure leaves every panel empty for the life of the page. */
   async loadConditionData(): Promise<void> {
-    const answer = await NetUtils.post('api/search_data', {});
-    if (this.disposed) return;
-    if (!isJsonObject(answer) || answer.code !== 0) {
-      toastFailure(answer);
-      return;
-    }
-    try {
-      this.homeSearchConditionModel = HomeSearchConditionModel.fromJson(answer.data);
-    } catch (error) {
-      console.log('filter tables could not be read', error);
-      return;
-    }
+    const tables = await loadFilterTables(this);
+    if (tables === null) return;
+    this.homeSearchConditionModel = tables;
     // A panel already open shows the tables at once.
     this.notifyListeners();
   }
@@ -267,13 +211,8 @@ export class QuorvaneInfoViewModel extends ChangeNotifier {
 
   /** The location strip's label: the list of the located city ({} before the location has come: no city). */
   pickLocation(located: Record<string, unknown>): Promise<LoadOutcome> | null {
-    let city: Citys;
-    try {
-      city = Citys.fromJson(located);
-    } catch (error) {
-      console.log('located city could not be read', error);
-      return null;
-    }
+    const city = readLocatedCity(located);
+    if (city === null) return null;
     const undo = saveFields(this, FILTER_FIELDS);
     this.currentCity = city;
     this.province = city.cityName ?? '';
@@ -299,7 +238,7 @@ export class QuorvaneInfoViewModel extends ChangeNotifier {
   /** The city of the next request: the located one while in force, else the grid's choice, else none. */
   private chosenCity(): Citys | null {
     if (this.locatedInForce) return this.currentCity;
-    return this.provinces[this._province_index]?.citys?.[this._city_index] ?? null;
+    return this.provinces[this.province_index]?.citys?.[this.city_index] ?? null;
   }
 
   /** The request body, read when the request leaves; every missing filter is the empty text. */
@@ -308,8 +247,8 @@ export class QuorvaneInfoViewModel extends ChangeNotifier {
     return {
       keyword: '',
       cate_id: this.cate_id,
-      tag_id: this.tags[this._hangye_index]?.tagId ?? '',
-      day: this.days[this._time_index]?.day ?? '',
+      tag_id: this.tags[this.hangye_index]?.tagId ?? '',
+      day: this.days[this.time_index]?.day ?? '',
       province_id: city?.provinceId ?? '',
       city_id: city?.cityId ?? '',
       page,
@@ -322,19 +261,9 @@ export class QuorvaneInfoViewModel extends ChangeNotifier {
     const answer = await NetUtils.post('api/search/index', { data: this.requestBody(page) });
     // An answer for filters that have changed since, or for a closed page, goes nowhere.
     if (this.disposed || generation !== this.list.generation) return null;
-    if (!isJsonObject(answer) || answer.code !== 0) {
-      toastFailure(answer);
-      return null;
-    }
-    let model: HomeSearchListModel;
-    try {
-      model = HomeSearchListModel.fromJson(answer.data);
-    } catch (error) {
-      console.log(`page ${page} could not be read`, error);
-      return null;
-    }
     // A page without a list is unreadable: the rows stay, and the same page is asked again.
-    if (model.lists === null) return null;
+    const model = readPage(answer, `page ${page}`, HomeSearchListModel.fromJson);
+    if (model === null) return null;
     this.homeSearchListModel = model;
     return model.lists;
   }

@@ -23,7 +23,7 @@ export class Tag_detail_event {
   ) {}
 }
 
-export type PlatformName = 'ios' | 'android' | 'other';
+type PlatformName = 'ios' | 'android' | 'other';
 
 const TOKEN = 'token';
 

@@ -6,21 +6,21 @@ import { pushForResult } from '../navigation/navigation';
 import type { DropDownController } from '../list/DropDownController';
 import { PagedLoader, saveFields, type LoadOutcome } from '../list/paging';
 import { NetUtils } from '../utils/http/NetUtils';
-import { ShowToast } from '../utils/Toast';
-import { ChangeNotifier } from './ChangeNotifier';
+import { loadFilterTables, readPage } from './answers';
+import { notifyingFields } from './notifyingFields';
 import type { LoadPhase } from '../list/LoadPhase';
 
 /** How many pages of the subscription list a re-read after a save looks through. */
 const MAX_RECORD_PAGES = 20;
 
 /** Header titles before any chip is tapped. */
-export const DEFAULT_TITLES = { money: '标的金额', sortTitle: '排序模式', timeTitle: '发布时间' } as const;
+const DEFAULT_TITLES = { money: '标的金额', sortTitle: '排序模式', timeTitle: '发布时间' } as const;
 
 /** The sort panel's entries; the position is the "sort_id" sent. */
 export const SORT_TITLES = ['默认排序', '从小到大', '从大到小'] as const;
 
 /** The keys of one list request, inside its "data". */
-export type ListKeys = {
+type ListKeys = {
   template_id: number;
   page: number;
   sort_id: number;
@@ -29,26 +29,19 @@ export type ListKeys = {
 };
 
 // What a chip changes; a chip whose page 1 fails puts all of it back.
-const FILTER_FIELDS = [
-  'money',
-  'sortTitle',
-  'timeTitle',
-  '_money_index',
-  '_sort_index',
-  '_time_index',
-] as const;
-
-function toastFailure(answer: unknown): void {
-  const message = isJsonObject(answer) ? answer.message : undefined;
-  ShowToast.showToast(typeof message === 'string' ? message : undefined);
-}
+const FILTER_FIELDS = ['money', 'sortTitle', 'timeTitle', 'money_index', 'sort_index', 'time_index'] as const;
 
 /**
  * The notices matching one subscription, under three filters (amount, sort order, publication time). It owns the
  * filter tables, the chosen entries with their header titles, the rows with their page counter, and the page's
  * title and subscription record, which a save in the editor replaces.
  */
-export class SubContentViewModel extends ChangeNotifier {
+export class SubContentViewModel extends notifyingFields({
+  money_index: 0,
+  sort_index: 0,
+  time_index: 0,
+  homeSearchConditionModel: null as HomeSearchConditionModel | null,
+}) {
   money: string = DEFAULT_TITLES.money;
   sortTitle: string = DEFAULT_TITLES.sortTitle;
   timeTitle: string = DEFAULT_TITLES.timeTitle;
@@ -56,10 +49,6 @@ export class SubContentViewModel extends ChangeNotifier {
   /** The last page read; nothing shows more of it than its rows. */
   homeSearchListModel: HomeSearchListModel | null = null;
 
-  private _money_index = 0;
-  private _sort_index = 0;
-  private _time_index = 0;
-  private _homeSearchConditionModel: HomeSearchConditionModel | null = null;
   private _title: string;
   private _started = false;
 
@@ -100,48 +89,12 @@ export class SubContentViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get money_index(): number {
-    return this._money_index;
-  }
-
-  set money_index(value: number) {
-    this._money_index = value;
-    this.notifyListeners();
-  }
-
-  get sort_index(): number {
-    return this._sort_index;
-  }
-
-  set sort_index(value: number) {
-    this._sort_index = value;
-    this.notifyListeners();
-  }
-
-  get time_index(): number {
-    return this._time_index;
-  }
-
-  set time_index(value: number) {
-    this._time_index = value;
-    this.notifyListeners();
-  }
-
-  get homeSearchConditionModel(): HomeSearchConditionModel | null {
-    return this._homeSearchConditionModel;
-  }
-
-  set homeSearchConditionModel(value: HomeSearchConditionModel | null) {
-    this._homeSearchConditionModel = value;
-    this.notifyListeners();
-  }
-
   get prices(): readonly Prices[] {
-    return this._homeSearchConditionModel?.prices ?? [];
+    return this.homeSearchConditionModel?.prices ?? [];
   }
 
   get days(): readonly Days[] {
-    return this._homeSearchConditionModel?.days ?? [];
+    return this.homeSearchConditionModel?.days ?? [];
   }
 
   /** The rows shown, in order. */
@@ -173,20 +126,8 @@ export class SubContentViewModel extends ChangeNotifier {
 
   /** Asks the filter tables once; a failure is shown and leaves the amount and time panels empty. */
   async loadConditionData(): Promise<void> {
-    const answer = await NetUtils.post('api/search_data', {});
-    if (this.disposed) return;
-    if (!isJsonObject(answer) || answer.code !== 0) {
-      toastFailure(answer);
-      return;
-    }
-    let tables: HomeSearchConditionModel;
-    try {
-      tables = HomeSearchConditionModel.fromJson(answer.data);
-    } catch (error) {
-      console.log('filter tables could not be read', error);
-      return;
-    }
-    this.homeSearchConditionModel = tables;
+    const tables = await loadFilterTables(this);
+    if (tables !== null) this.homeSearchConditionModel = tables;
   }
 
   /** Loads the page after the last one held: page 1 at start and after a restart, the next on a pull-up. */
@@ -291,9 +232,9 @@ export class SubContentViewModel extends ChangeNotifier {
     return {
       template_id: this.templateId,
       page,
-      sort_id: this._sort_index,
-      price_id: this.prices[this._money_index]?.priceId ?? '',
-      day: this.days[this._time_index]?.day ?? '',
+      sort_id: this.sort_index,
+      price_id: this.prices[this.money_index]?.priceId ?? '',
+      day: this.days[this.time_index]?.day ?? '',
     };
   }
 
@@ -302,22 +243,9 @@ export class SubContentViewModel extends ChangeNotifier {
     const answer = await NetUtils.post('api/template/list', { data: this.listKeys(page) });
     // A closed page, or a list that has restarted since, takes nothing from this answer, not even its message.
     if (this.disposed || generation !== this.list.generation) return null;
-    if (!isJsonObject(answer) || answer.code !== 0) {
-      toastFailure(answer);
-      return null;
-    }
-    let model: HomeSearchListModel;
-    try {
-      model = HomeSearchListModel.fromJson(answer.data);
-    } catch (error) {
-      console.log(`subscription page ${page} could not be read`, error);
-      return null;
-    }
     // A page without its list is unreadable: the rows and the counter stay, and the page is asked again.
-    if (model.lists === null) {
-      console.log(`subscription page ${page} has no rows list`);
-      return null;
-    }
+    const model = readPage(answer, `subscription page ${page}`, HomeSearchListModel.fromJson);
+    if (model === null) return null;
     this.homeSearchListModel = model;
     return model.lists;
   }
