@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from './ui/widget/gestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from './router/navigation';
+import { BrowserHistory } from './router/platformBack';
 import { userStarted } from './router/preload';
 import { RootStack } from './router/RootStack';
 import { TapShield } from './router/tapShield';
@@ -32,6 +33,7 @@ export default function MyApp() {
         <NavigationContainer ref={navigationRef} theme={theme}>
           <RootStack />
         </NavigationContainer>
+        <BrowserHistory navigation={navigationRef} />
         <TapShield />
         <ToastHost />
       </SafeAreaProvider>
