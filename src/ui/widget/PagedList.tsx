@@ -42,6 +42,7 @@ import {
   type ScrollMetrics,
 } from './pull';
 import { FailedStateShown } from './failedStateShown';
+import { followDrags } from './PagedListBrowser';
 import { LoadFooter, RefreshHeader } from './PullIndicators';
 import { loadPullGesture, PullGestureArea } from './PullGestureArea';
 
@@ -396,6 +397,30 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
   );
   useEffect(() => () => unwatchWheel.current?.(), []);
 
+  // Drags the pull gesture loses to the browser, and the mouse's drags, which scroll the list here as a finger does.
+  // The animated list hands its ref over again (null, then the same element) when its props change, as they do at
+  // the start of a pull: the drag under way is kept.
+  const unfollowDrags = useRef<(() => void) | null>(null);
+  const followed = useRef<HTMLElement | null>(null);
+  const followNode = useCallback(
+    (node: HTMLElement | null) => {
+      if (!node || node === followed.current) return;
+      unfollowDrags.current?.();
+      followed.current = node;
+      unfollowDrags.current = followDrags(node, {
+        scrollable: () => !refreshingRef.current,
+        scrolled: (offset) => {
+          metrics.current = { ...metrics.current, offset };
+        },
+        start: () => dragStart(0),
+        move: dragMove,
+        end: dragEnd,
+      });
+    },
+    [dragEnd, dragMove, dragStart],
+  );
+  useEffect(() => () => unfollowDrags.current?.(), []);
+
   // A list mounted again (the browser's gesture area arriving) starts at the top: it goes back to where the old one
   // was once its rows reach that far.
   const restoreTo = useRef<number | null>(null);
@@ -410,12 +435,14 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
         restoreTo.current = metrics.current.offset;
       if (instance) lastList.current = instance;
       list.current = instance;
-      watchWheel(scrollNodeOf(instance));
+      const node = scrollNodeOf(instance);
+      watchWheel(node);
+      followNode(node);
       if (typeof listRef === 'function') listRef(instance as FlatList<T> | null);
       else if (listRef)
         (listRef as React.RefObject<FlatList<T> | null>).current = instance as FlatList<T> | null;
     },
-    [listRef, watchWheel],
+    [followNode, listRef, watchWheel],
   );
 
   const handleLayout = useCallback(
