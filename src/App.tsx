@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from './ui/widget/gestureRoot';
+import { GestureHandlerRootView } from './ui/widget/PullGestureArea';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from './router/navigation';
