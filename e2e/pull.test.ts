@@ -185,6 +185,40 @@ for (const phone of [true, false]) {
       await page.getByText('刷新失败', { exact: true }).waitFor({ state: 'detached' });
     });
 
+    test('a drag that scrolls the list back to its top goes on as a pull-down without lifting', async () => {
+      await resetService();
+      const home = page.getByTestId('home-info-list');
+      const scope = home.locator('..');
+      const scrollTop = () => home.evaluate((node) => node.scrollTop);
+      // The list scrolled off its top, and the list has seen where it stands.
+      await home.evaluate(
+        (node) =>
+          new Promise((done) => {
+            node.addEventListener('scroll', () => requestAnimationFrame(() => done(null)), { once: true });
+            node.scrollTop = 200;
+          }),
+      );
+      const box = (await home.boundingBox())!;
+      const start = { x: box.x + box.width / 2, y: box.y + 40 };
+      const before = searches().length;
+      await pointer.down(start);
+      // The first part of the drag scrolls the list back (a mouse drag too, as a finger's does)...
+      const at = await dragBy(pointer, start, 150);
+      await until(async () => {
+        const top = await scrollTop();
+        return top > 0 && top < 200;
+      }, 'the drag scrolling the list');
+      // ...and the rest, past the top, pulls.
+      await dragBy(pointer, at, 280, 20);
+      await visible(scope, '释放立即刷新');
+      assert.equal(await scrollTop(), 0);
+      if (phone) await screenshot(page, 'pull-down-after-scroll');
+      await pointer.up();
+      await until(() => searches().length > before, 'the refresh request');
+      assert.equal((searches()[before]!.body as Body).data.page, 1);
+      await page.getByText('刷新完成', { exact: true }).waitFor({ state: 'detached' });
+    });
+
     /** Opens the "招标信息" notice list, whose first page fails: an empty list. */
     async function openEmptyNoticeList(): Promise<{ list: Locator; before: number }> {
       await resetService();

@@ -1,10 +1,11 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from './ui/widget/gestureRoot';
+import { GestureHandlerRootView } from './ui/widget/PullGestureArea';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from './navigation/navigation';
+import { BrowserHistory } from './router/platformBack';
 import { userStarted } from './router/preload';
 import { pageTable, tabPages } from './pages';
 import { RootStack } from './router/RootStack';
@@ -38,6 +39,7 @@ export default function MyApp() {
         <NavigationContainer ref={navigationRef} theme={theme}>
           <RootStack pages={pageTable} tabs={tabPages} />
         </NavigationContainer>
+        <BrowserHistory navigation={navigationRef} />
         <TapShield />
         <ToastHost />
       </SafeAreaProvider>

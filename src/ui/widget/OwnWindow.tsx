@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Modal, type ModalProps } from 'react-native';
 
+import { useWindowBackAction } from '../../router/platformBack';
 import { holdTaps } from '../../router/tapShield';
 import { ToastHost } from '../../utils/Toast';
 
@@ -13,6 +14,9 @@ export function OwnWindow({ children, ...props }: ModalProps & { children: React
   // Closing, by its own hiding or by going: taps meant for it must not reach the page underneath. Its fade (200 ms
   // on Android, 250 in the browser) ends within the double-tap interval that the hold lasts anyway.
   useEffect(() => (visible ? () => holdTaps() : undefined), [visible]);
+  // The browser's Back reaches it as a phone's back reaches the window: through `onRequestClose`.
+  const { onRequestClose } = props;
+  useWindowBackAction(visible, () => (onRequestClose as (() => void) | undefined)?.());
   return (
     <Modal transparent statusBarTranslucent {...props}>
       {children}

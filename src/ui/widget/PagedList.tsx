@@ -25,8 +25,6 @@ import {
 
 import { Colors, toCss } from '../../utils/color';
 import {
-  atEnd,
-  atTop,
   COMPLETED_MS,
   footerWhilePulling,
   HEADER_HEIGHT,
@@ -42,6 +40,7 @@ import {
   type ScrollMetrics,
 } from './pull';
 import { FailedStateShown } from './failedStateShown';
+import { useListInBrowser } from './PagedListBrowser';
 import { LoadFooter, RefreshHeader } from './PullIndicators';
 import { loadPullGesture, PullGestureArea } from './PullGestureArea';
 
@@ -112,29 +111,6 @@ const AnimatedFlatList = Animated.FlatList as unknown as React.ComponentType<
   FlatListProps<unknown> & { ref?: React.Ref<FlatList<unknown>> }
 >;
 
-/** How long after the last wheel step a new wheel turn at the end counts as a new pull-up. */
-const WHEEL_QUIET_MS = 300;
-
-/** The list's scrolling element in the browser build; none on phones. */
-function scrollNodeOf(list: FlatList<unknown> | null): HTMLElement | null {
-  if (Platform.OS !== 'web' || !list) return null;
-  const node = (list as unknown as { getScrollableNode?: () => unknown }).getScrollableNode?.();
-  return node && typeof (node as HTMLElement).addEventListener === 'function' ? (node as HTMLElement) : null;
-}
-
-/**
- * In the browser the list's own element decides which touch drags the browser scrolls: at the top a downward drag,
- * at the end an upward one, are left to the pull gesture; a list that does not scroll leaves every drag to it.
- */
-function touchActionFor(metrics: ScrollMetrics, pullDown: boolean): string {
-  const top = pullDown && atTop(metrics);
-  const end = atEnd(metrics);
-  if (top && end) return 'none';
-  if (top) return 'pan-down';
-  if (end) return 'pan-up';
-  return 'pan-y';
-}
-
 /**
  * The one paged list of the app, over a virtualised FlatList: the wrapper's classic pull-down header (optional) and
  * load-more footer, drawn by the list itself on every platform. Drags past the list's top or end are taken by a
@@ -183,9 +159,11 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
   const handlers = useRef({ onLoadMore, onRefresh, onScrollOffset, endThreshold });
   handlers.current = { onLoadMore, onRefresh, onScrollOffset, endThreshold };
   // Whether reaching the end by scrolling may start a load: a load disarms it until the user scrolls away from the
-  // end or starts a new drag, so one pull-up is one load. A wheel turn is one pull-up until the wheel rests.
-  const scrollState = useRef({ lastY: 0, armed: true, wheelTurning: false, wheelLoaded: false });
+  // end or starts a new drag, so one pull-up is one load.
+  const scrollState = useRef({ lastY: 0, armed: true });
   const drag = useRef({ active: false, startOffset: 0, distance: 0 });
+  // The browser's touch handling, wheel and drags (nothing on phones).
+  const browser = useListInBrowser(metrics, () => handlers.current.onRefresh !== undefined);
 
   // The browser's pull gesture is fetched once a list has rows to pull, not with the first screen.
   const hasRows = data.length > 0;
@@ -241,7 +219,7 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
     if (loadingRef.current || refreshingRef.current) return;
     loadingRef.current = true;
     // A load while the wheel turns (its scroll reaching the end, or the wheel at the end) is that turn's one load.
-    if (scrollState.current.wheelTurning) scrollState.current.wheelLoaded = true;
+    browser.loadStarted();
     showFooter('loading');
     let failed: boolean;
     try {
@@ -252,7 +230,7 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
     }
     loadingRef.current = false;
     showFooter(failed ? 'failed' : 'idle');
-  }, [showFooter]);
+  }, [browser, showFooter]);
 
   const refresh = useCallback(async () => {
     const handler = handlers.current.onRefresh;
@@ -278,21 +256,13 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
     });
   }, [hold, later, moveTo, showHeader]);
 
-  // The browser's touch handling follows the list's position (see touchActionFor); written to the element itself.
-  const applyTouchAction = useCallback(() => {
-    const node = scrollNodeOf(list.current);
-    if (!node) return;
-    const value = touchActionFor(metrics.current, handlers.current.onRefresh !== undefined);
-    if (node.style.touchAction !== value) node.style.touchAction = value;
-  }, []);
-
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const y = contentOffset.y;
       metrics.current = { offset: y, content: contentSize.height, viewport: layoutMeasurement.height };
       restoreTo.current = null;
-      applyTouchAction();
+      browser.moved();
       handlers.current.onScrollOffset?.(y);
       const state = scrollState.current;
       const movedDown = y > state.lastY;
@@ -305,7 +275,7 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
         void loadMore();
       }
     },
-    [applyTouchAction, loadMore],
+    [browser, loadMore],
   );
 
   const onScroll = useMemo(
@@ -365,44 +335,13 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
     if (load) void loadMore();
   }, [hold, loadMore, moveTo, refresh, showFooter, showHeader]);
 
-  // A wheel turned at the end loads, also on a list too short to scroll (which sends no scroll step). It is watched
-  // on the list's element itself, which is a new one when the gesture area mounts the list again.
-  const unwatchWheel = useRef<(() => void) | null>(null);
-  const watchWheel = useCallback(
-    (node: HTMLElement | null) => {
-      unwatchWheel.current?.();
-      unwatchWheel.current = null;
-      if (!node) return;
-      let quiet: ReturnType<typeof setTimeout> | undefined;
-      const onWheel = (event: WheelEvent) => {
-        const state = scrollState.current;
-        if (quiet !== undefined) clearTimeout(quiet);
-        state.wheelTurning = true;
-        quiet = setTimeout(() => {
-          state.wheelTurning = false;
-          state.wheelLoaded = false;
-        }, WHEEL_QUIET_MS);
-        if (event.deltaY > 0 && atEnd(metrics.current) && !state.wheelLoaded) void loadMore();
-      };
-      node.addEventListener('wheel', onWheel, { passive: true });
-      unwatchWheel.current = () => {
-        node.removeEventListener('wheel', onWheel);
-        if (quiet !== undefined) clearTimeout(quiet);
-        scrollState.current.wheelTurning = false;
-        scrollState.current.wheelLoaded = false;
-      };
-    },
-    [loadMore],
-  );
-  useEffect(() => () => unwatchWheel.current?.(), []);
-
   // A list mounted again (the browser's gesture area arriving) starts at the top: it goes back to where the old one
   // was once its rows reach that far.
   const restoreTo = useRef<number | null>(null);
   const lastList = useRef<FlatList<unknown> | null>(null);
 
   // Re-rendering the list (its scrolling turned off and on) resets the browser's touch handling; set it again.
-  useLayoutEffect(applyTouchAction, [applyTouchAction, held]);
+  useLayoutEffect(() => browser.moved(), [browser, held]);
 
   const setListRef = useCallback(
     (instance: FlatList<unknown> | null) => {
@@ -410,21 +349,29 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
         restoreTo.current = metrics.current.offset;
       if (instance) lastList.current = instance;
       list.current = instance;
-      watchWheel(scrollNodeOf(instance));
+      browser.attach(instance, {
+        loadMore: () => void loadMore(),
+        drag: {
+          scrollable: () => !refreshingRef.current,
+          start: () => dragStart(0),
+          move: dragMove,
+          end: dragEnd,
+        },
+      });
       if (typeof listRef === 'function') listRef(instance as FlatList<T> | null);
       else if (listRef)
         (listRef as React.RefObject<FlatList<T> | null>).current = instance as FlatList<T> | null;
     },
-    [listRef, watchWheel],
+    [browser, dragEnd, dragMove, dragStart, listRef, loadMore],
   );
 
   const handleLayout = useCallback(
     (event: LayoutChangeEvent) => {
       metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
-      applyTouchAction();
+      browser.moved();
       onLayout?.(event);
     },
-    [applyTouchAction, onLayout],
+    [browser, onLayout],
   );
 
   const handleContentSize = useCallback(
@@ -435,10 +382,10 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
         restoreTo.current = null;
         list.current.scrollToOffset({ offset, animated: false });
       }
-      applyTouchAction();
+      browser.moved();
       onContentSizeChange?.(width, height);
     },
-    [applyTouchAction, onContentSizeChange],
+    [browser, onContentSizeChange],
   );
 
   // The page's empty view (or nothing) fills what the header and footer leave of the viewport. The list's own props

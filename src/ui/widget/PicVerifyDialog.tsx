@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
-import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useBackAction } from '../../router/platformBack';
 import { ColorTool, Colors, toCss } from '../../utils/color';
 
 interface PicVerifyDialogProps {
@@ -24,13 +24,7 @@ export function PicVerifyDialog({
   onCancel,
   onConfirm,
 }: PicVerifyDialogProps) {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onCancel();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onCancel]);
+  useBackAction(true, onCancel);
 
   return (
     <View style={styles.mask} testID="pic-verify-dialog" accessibilityViewIsModal>

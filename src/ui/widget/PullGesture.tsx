@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 import { Platform } from 'react-native';
-import { Gesture, GestureDetector } from './gestures';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-export interface PullGestureAreaProps {
+export interface PullGestureProps {
   /** A drag began; `translationY` is how far it has moved so far. */
   onDragStart: (translationY: number) => void;
   onDragMove: (translationY: number) => void;
@@ -15,36 +15,12 @@ export interface PullGestureAreaProps {
   children: (wrapList: (list: React.ReactElement) => React.ReactElement) => React.ReactElement;
 }
 
-let unswallow: (() => void) | null = null;
-
-/**
- * A drag is not a tap: in the browser a press ends with a click on what it started on however far the pointer
- * moved (the mouse never cancels it the way a touch scroll does), so the click that ends a drag is dropped. The
- * next press forgets it, for a drag that ends with no click.
- */
-function swallowClickOfDrag(): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  unswallow?.();
-  const swallow = (event: Event) => {
-    event.stopPropagation();
-    event.preventDefault();
-    forget();
-  };
-  const forget = () => {
-    window.removeEventListener('click', swallow, true);
-    window.removeEventListener('pointerdown', forget, true);
-    unswallow = null;
-  };
-  window.addEventListener('click', swallow, true);
-  window.addEventListener('pointerdown', forget, true);
-  unswallow = forget;
-}
-
 /**
  * The pull gesture over a list. It runs beside the list's own scrolling; the handlers decide how much of a drag is
- * pull. Handlers should be stable: a new one rebuilds the gesture.
+ * pull. Handlers should be stable: a new one rebuilds the gesture. Pages reach it through `PullGestureArea`, which
+ * in the browser fetches this module after start.
  */
-export function PullGestureArea({ onDragStart, onDragMove, onDragEnd, children }: PullGestureAreaProps) {
+export function PullGesture({ onDragStart, onDragMove, onDragEnd, children }: PullGestureProps) {
   // On phones the list's own scrolling is a native gesture that the pan runs beside. The browser build scrolls
   // without one, and the touch handling there is the list element's own.
   const native = useMemo(() => (Platform.OS === 'web' ? null : Gesture.Native()), []);
@@ -53,10 +29,7 @@ export function PullGestureArea({ onDragStart, onDragMove, onDragEnd, children }
       .runOnJS(true)
       .activeOffsetY([-6, 6])
       .failOffsetX([-24, 24])
-      .onStart((event) => {
-        swallowClickOfDrag();
-        onDragStart(event.translationY);
-      })
+      .onStart((event) => onDragStart(event.translationY))
       .onUpdate((event) => onDragMove(event.translationY))
       .onFinalize(onDragEnd)
       .withTestId('paged-list-pull');

@@ -4,43 +4,55 @@ import { Text, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { PullGestureAreaProps } from './PullGesture';
+import type { PullGestureProps } from './PullGesture';
 
 type Module = {
-  PullGestureArea: (props: PullGestureAreaProps) => React.JSX.Element;
+  PullGestureArea: (props: PullGestureProps) => React.JSX.Element;
   loadPullGesture: () => void;
 };
 
 let target = new EventTarget();
 let fetched = 0;
+/** How many of the next fetches of the chunk fail, as a dropped connection does. */
+let failing = 0;
 
-/** The browser variant, loaded afresh, with the page's events played by the test. */
-function freshArea(): Module {
+// The browser variant gets its own module state, with the test's React, views and gesture registry.
+const shared = {
+  react: require('react') as unknown,
+  'react-native': require('react-native') as unknown,
+  'react-native-gesture-handler': require('react-native-gesture-handler') as unknown,
+};
+
+/** The browser variant with the page's events played by the test. */
+function loadArea(): Module {
   target = new EventTarget();
   Object.assign(window, {
     addEventListener: target.addEventListener.bind(target),
     removeEventListener: target.removeEventListener.bind(target),
   });
+  for (const [name, instance] of Object.entries(shared)) jest.doMock(name, () => instance);
+  // The import that fetches the chunk reads the area once.
+  jest.doMock('./PullGesture', () => {
+    if (failing > 0) {
+      failing -= 1;
+      throw new Error('the chunk could not be fetched');
+    }
+    const actual = jest.requireActual<typeof import('./PullGesture')>('./PullGesture');
+    return {
+      get PullGesture() {
+        fetched += 1;
+        return actual.PullGesture;
+      },
+    };
+  });
+  return require('./PullGestureArea.web') as Module;
+}
+
+/** The browser variant, loaded afresh. */
+function freshArea(): Module {
   let module: Module | undefined;
-  // Its own module state, with the test's React, views and gesture registry.
-  const shared = {
-    react: require('react') as unknown,
-    'react-native': require('react-native') as unknown,
-    'react-native-gesture-handler': require('react-native-gesture-handler') as unknown,
-  };
   jest.isolateModules(() => {
-    for (const [name, instance] of Object.entries(shared)) jest.doMock(name, () => instance);
-    // The import that fetches the chunk reads the area once.
-    jest.doMock('./PullGesture', () => {
-      const actual = jest.requireActual<typeof import('./PullGesture')>('./PullGesture');
-      return {
-        get PullGestureArea() {
-          fetched += 1;
-          return actual.PullGestureArea;
-        },
-      };
-    });
-    module = require('./PullGestureArea.web') as Module;
+    module = loadArea();
   });
   return module!;
 }
@@ -72,6 +84,7 @@ const pullable = () => {
 
 beforeEach(() => {
   fetched = 0;
+  failing = 0;
   jest.useFakeTimers();
 });
 afterEach(() => {
@@ -139,4 +152,22 @@ test('a second finger lifted leaves the drag of the first alone', async () => {
   expect(pullable()).toBe(false);
   await act(async () => touch('touchend', 0));
   expect(pullable()).toBe(true);
+});
+
+test('a chunk that could not be fetched is asked for again at the next press', async () => {
+  failing = 1;
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The chunk's module is fetched afresh here, not taken from an earlier test's fetch.
+  jest.resetModules();
+  renderArea(loadArea());
+  for (const arrived of [false, true]) {
+    touch('touchstart', 1);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await act(async () => touch('touchend', 0));
+    expect(pullable()).toBe(arrived);
+    expect(screen.getByText('rows')).toBeTruthy();
+  }
+  expect(log).toHaveBeenCalledWith('pull gesture failed to load', expect.anything());
+  expect(fetched).toBe(1);
+  log.mockRestore();
 });

@@ -1,9 +1,19 @@
 import React, { useEffect, useState } from 'react';
-import type { PullGestureAreaProps } from './PullGesture';
+import { View, type ViewProps } from 'react-native';
 
-export type { PullGestureAreaProps } from './PullGesture';
+import type { PullGestureProps } from './PullGesture';
 
-type Area = (props: PullGestureAreaProps) => React.JSX.Element;
+export type { PullGestureProps } from './PullGesture';
+
+type Area = (props: PullGestureProps) => React.JSX.Element;
+
+/**
+ * The browser build's gesture detectors need no root above them, and the gesture library itself comes after start
+ * (below): a plain view keeps it out of the start-up script.
+ */
+export function GestureHandlerRootView(props: ViewProps): React.JSX.Element {
+  return <View {...props} />;
+}
 
 // The gesture library is a large part of the browser's script and nothing needs it before the first drag, so it
 // comes in its own chunk, outside the first screen's load: it is asked for once a list has drawn its rows and the
@@ -29,7 +39,7 @@ const whenReleased = () => new Promise<void>((wake) => (pressing() ? releaseWait
 function fetchGesture(): Promise<Area | null> {
   loading ??= import('./PullGesture').then(
     async (module) => {
-      const area = module.PullGestureArea;
+      const area = module.PullGesture;
       await whenReleased();
       loaded = area;
       arrivals.forEach((show) => show(area));
@@ -105,7 +115,7 @@ const asIs = (list: React.ReactElement) => list;
  * Until the gesture has arrived the area is its children alone (scrolling and the wheel work; drags past an edge
  * do not pull); then the real area takes over.
  */
-export function PullGestureArea(props: PullGestureAreaProps): React.JSX.Element {
+export function PullGestureArea(props: PullGestureProps): React.JSX.Element {
   const [Loaded, setLoaded] = useState<Area | null>(() => loaded);
   useEffect(() => {
     if (Loaded) return;
