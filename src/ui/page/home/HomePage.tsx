@@ -63,8 +63,8 @@ function HomePageBody() {
 }
 
 function HomeUpdateDialog() {
-  const model = HomeScope.useWatch();
-  const offer = model.update;
+  const model = HomeScope.useRead();
+  const offer = HomeScope.useSelect((m) => m.update);
   return (
     <UpdateDialog
       offer={offer}

@@ -94,12 +94,17 @@ export function QV_Tab() {
           })}
           options={({ navigation }) => {
             // Chosen by the current tab, so the bar's normal and active icon are the same picture.
-            const source = image(navigation.isFocused() ? tab.currentIcon : tab.icon);
+            const current = navigation.isFocused();
+            const source = image(current ? tab.currentIcon : tab.icon);
             return {
               tabBarLabel: tab.label,
               tabBarAccessibilityLabel: tab.label,
               tabBarButtonTestID: `tab-${tab.name}`,
-              tabBarIcon: () => <Image source={source} style={styles.icon} testID={`tab-icon-${tab.name}`} />,
+              // The bar lays a normal and an active slot over each other and shows one: only that one is drawn.
+              tabBarIcon: ({ focused }) =>
+                focused === current ? (
+                  <Image source={source} style={styles.icon} testID={`tab-icon-${tab.name}`} />
+                ) : null,
             };
           }}
         />

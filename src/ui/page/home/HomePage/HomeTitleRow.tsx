@@ -17,7 +17,9 @@ export const TITLE_ROW_HEIGHT = 44;
  * scrolled, the collapsed search bar. The fade follows the scroll as an animated value.
  */
 export const HomeTitleRow = memo(function HomeTitleRow() {
-  const model = HomeScope.useWatch();
+  const model = HomeScope.useRead();
+  const cityName = HomeScope.useSelect((m) => m.city.cityName ?? '');
+  const showOrder = HomeScope.useSelect((m) => m.showOrder);
   const insets = useSafeAreaInsets();
   const barShown = useOffsetFlag(model, collapsedBarShown);
   const scroll = model.scrollController;
@@ -36,15 +38,15 @@ export const HomeTitleRow = memo(function HomeTitleRow() {
           style={styles.city}
           onPress={() => void model._clilKChooseCity()}
           accessibilityRole="button"
-          accessibilityLabel={`切换城市，当前${model.city.cityName ?? ''}`}
+          accessibilityLabel={`切换城市，当前${cityName}`}
           testID="home-city-label"
         >
           <Text style={styles.cityName} numberOfLines={1}>
-            {model.city.cityName ?? ''}
+            {cityName}
           </Text>
           <View style={styles.arrow} />
         </Pressable>
-        {model.showOrder ? (
+        {showOrder ? (
           <Animated.View style={[styles.vip, { opacity: fades.title }]} testID="home-vip">
             <Pressable
               onPress={() => void model._clickPurchaseBtn()}
