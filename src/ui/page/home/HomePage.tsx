@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { push } from '../../../router/navigation';
@@ -10,7 +10,18 @@ import { HomeScope } from './HomePage/HomeScope';
 import { HomeSections } from './HomePage/HomeSections';
 import { HomeTitleRow } from './HomePage/HomeTitleRow';
 import type { TextController } from './HomePage/HomeTopView';
-import { UpdateDialog } from './HomePage/UpdateDialog';
+
+// Drawn only when the version answer offers an update, so its code and its window load only then. A dialog whose
+// code cannot be fetched is left out (the offer comes again at the next start), never the page.
+const UpdateDialog = lazy(() =>
+  import('./HomePage/UpdateDialog').then(
+    (m) => ({ default: m.UpdateDialog }),
+    (error: unknown) => {
+      console.log('update dialog failed to load', error);
+      return { default: () => null };
+    },
+  ),
+);
 
 /** The "首页" tab: the home answer for the home city, the two notice lists and the ways on from them. */
 export function HomePage() {
@@ -65,12 +76,15 @@ function HomePageBody() {
 function HomeUpdateDialog() {
   const model = HomeScope.useRead();
   const offer = HomeScope.useSelect((m) => m.update);
+  if (!offer) return null;
   return (
-    <UpdateDialog
-      offer={offer}
-      onDismiss={() => model.dismissUpdate()}
-      onUpdate={() => void model._openLink(offer?.link ?? null)}
-    />
+    <Suspense fallback={null}>
+      <UpdateDialog
+        offer={offer}
+        onDismiss={() => model.dismissUpdate()}
+        onUpdate={() => void model._openLink(offer.link)}
+      />
+    </Suspense>
   );
 }
 

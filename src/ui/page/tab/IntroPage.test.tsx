@@ -38,7 +38,8 @@ afterEach(() => jest.restoreAllMocks());
 
 test('first start shows the guide; only the last picture leads on', async () => {
   renderApp();
-  for (const id of ['guide-1', 'guide-2', 'guide-3']) expect(screen.getByTestId(id)).toBeTruthy();
+  // The guide's code arrives on its own, after the first frame.
+  for (const id of ['guide-1', 'guide-2', 'guide-3']) expect(await screen.findByTestId(id)).toBeTruthy();
   expect(screen.queryByTestId('tab-HomeTab')).toBeNull();
 
   fireEvent.press(screen.getByTestId('guide-1'));
@@ -50,7 +51,7 @@ test('first start shows the guide; only the last picture leads on', async () => 
 
 test('the last picture stores the flag and replaces the guide by the shell, for good', async () => {
   const app = renderApp();
-  await act(async () => fireEvent.press(screen.getByTestId('guide-3')));
+  await act(async () => fireEvent.press(await screen.findByTestId('guide-3')));
   expect(Preferences.getBool('haveLoaded')).toBe(true);
   expect(routes()).toEqual(['QV_Tab']);
   expect(navigationRef.canGoBack()).toBe(false);
