@@ -14,6 +14,7 @@ const steps = [
   { name: 'jest', cmd: ['npx', 'jest', '--ci', `--maxWorkers=${Math.max(2, Math.floor(cores / 3))}`] },
   { name: 'android bundle', cmd: ['node', 'scripts/export.mjs', 'android'] },
   { name: 'ios bundle', cmd: ['node', 'scripts/export.mjs', 'ios'] },
+  { name: 'web bundle', cmd: ['node', 'scripts/export.mjs', 'web'] },
   { name: 'expo config', cmd: ['npx', 'expo', 'config', '--type', 'prebuild', '--json'], quiet: true },
   { name: 'prebuild', cmd: ['node', 'scripts/prebuild-check.mjs'] },
 ];
