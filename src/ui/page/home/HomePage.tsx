@@ -11,11 +11,12 @@ import { HomeSections } from './HomePage/HomeSections';
 import { HomeTitleRow } from './HomePage/HomeTitleRow';
 import type { TextController } from './HomePage/HomeTopView';
 
-// Drawn only when the version answer offers an update, so its code and its window load only then. A dialog whose
+// Drawn only when the version answer offers an update, so its code and its window load only then (with the pushed
+// pages' code, which shares the window). A dialog whose
 // code cannot be fetched is left out (the offer comes again at the next start), never the page.
 const UpdateDialog = lazy(() =>
-  import('./HomePage/UpdateDialog').then(
-    (m) => ({ default: m.UpdateDialog }),
+  import('../../../router/lazyPages').then(
+    (m) => ({ default: m.UpdateDialog() }),
     (error: unknown) => {
       console.log('update dialog failed to load', error);
       return { default: () => null };

@@ -9,7 +9,7 @@ import { Preferences } from '../../../view_model/Preferences';
 const HAVE_LOADED = 'haveLoaded';
 
 // Shown on a first run only, so its code and pictures load then and stay out of every other start.
-const GuidePages = lazyPage(() => import('./GuidePages').then((m) => m.GuidePages));
+const GuidePages = lazyPage(() => import('../../../router/lazyPages').then((m) => m.GuidePages()));
 
 /** The first-run guide: three pictures once, then `child` on every start. */
 export function IntroPage({ child }: { child: ReactNode }) {
