@@ -30,10 +30,21 @@ const rules = [
     : []),
 ];
 
-/** The modules of every bundle of the export with their source text, from the source maps. */
-function modulesOf(folder) {
+// What the browser's first screen never shows on a usual start, so the scripts that index.html loads leave it to the
+// chunks that are fetched when it is shown.
+const notAtStart = [
+  ['the update dialog', (path) => path.endsWith('/src/ui/page/home/HomePage/UpdateDialog.tsx')],
+  ['the first-run guide', (path) => path.endsWith('/src/ui/page/tab/GuidePages.tsx')],
+  ['a dialog window', (path) => path.includes('/react-native-web/dist/exports/Modal/')],
+  ["the pushed pages' pictures", (path) => path.endsWith('/src/utils/pageImageSources.ts')],
+  ['expo-crypto', (path) => path.includes('/node_modules/expo-crypto/')],
+];
+
+/** The modules of the bundles `names` (all of the export's when none) with their source text, from the maps. */
+function modulesOf(folder, names) {
   const modules = new Map();
-  for (const name of readdirSync(folder).filter((f) => f.endsWith('.map'))) {
+  const maps = readdirSync(folder).filter((f) => f.endsWith('.map'));
+  for (const name of names ? maps.filter((map) => names.includes(map.replace(/\.map$/, ''))) : maps) {
     const map = JSON.parse(readFileSync(join(folder, name), 'utf8'));
     map.sources.forEach((source, index) => modules.set(source, map.sourcesContent?.[index] ?? ''));
   }
@@ -57,6 +68,15 @@ try {
   );
   if (found.length > 0)
     throw new Error(`the ${platform} bundle carries what it never runs:\n${found.join('\n')}`);
+  if (!phone) {
+    const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
+    const first = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1].split('/').pop());
+    const atStart = modulesOf(folder, first);
+    const early = notAtStart.flatMap(([part, test]) =>
+      [...atStart.keys()].filter((path) => test(path)).map((path) => `${part}: ${path}`),
+    );
+    if (early.length > 0) throw new Error(`the first screen's scripts carry:\n${early.join('\n')}`);
+  }
   console.log(
     `${platform}: ${bundles.filter((name) => !name.endsWith('.map')).join(', ')} (${modules.size} modules)`,
   );

@@ -4,7 +4,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { image, type ImageName } from '../../../utils/image';
+import { firstScreenImage, type FirstScreenImageName } from '../../../utils/firstScreenImage';
 import { Colors, toCss } from '../../../utils/color';
 import { lazyPage, whenLoaded, type LazyPage } from '../../../router/lazyPage';
 import { PageBoundary } from '../../../router/PageBoundary';
@@ -23,8 +23,8 @@ interface TabPage {
   name: TabName;
   label: string;
   page: ComponentType;
-  icon: ImageName;
-  currentIcon: ImageName;
+  icon: FirstScreenImageName;
+  currentIcon: FirstScreenImageName;
 }
 
 // The four tab pages in bar order; each is built the first time its tab is shown and lives as long as the shell.
@@ -95,7 +95,7 @@ export function QV_Tab() {
           options={({ navigation }) => {
             // Chosen by the current tab, so the bar's normal and active icon are the same picture.
             const current = navigation.isFocused();
-            const source = image(current ? tab.currentIcon : tab.icon);
+            const source = firstScreenImage(current ? tab.currentIcon : tab.icon);
             return {
               tabBarLabel: tab.label,
               tabBarAccessibilityLabel: tab.label,

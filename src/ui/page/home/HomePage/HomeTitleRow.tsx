@@ -3,7 +3,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorTool, Colors, toCss } from '../../../../utils/color';
-import { image } from '../../../../utils/image';
+import { firstScreenImage } from '../../../../utils/firstScreenImage';
 import { HomeScope } from './HomeScope';
 import { barFade, titleFade, useOffsetFlag } from './scrollFade';
 
@@ -53,7 +53,7 @@ export const HomeTitleRow = memo(function HomeTitleRow() {
               accessibilityRole="button"
               accessibilityLabel="开通会员"
             >
-              <Image source={image('s_vip@2x')} style={styles.vipIcon} />
+              <Image source={firstScreenImage('s_vip@2x')} style={styles.vipIcon} />
             </Pressable>
           </Animated.View>
         ) : null}
@@ -64,7 +64,7 @@ export const HomeTitleRow = memo(function HomeTitleRow() {
               onPress={() => model._clickToSearchPage()}
               accessibilityRole="search"
             >
-              <Image source={image('搜索@2x')} style={styles.collapsedIcon} />
+              <Image source={firstScreenImage('搜索@2x')} style={styles.collapsedIcon} />
               <Text style={styles.collapsedHint} numberOfLines={1}>
                 请输入关键词
               </Text>

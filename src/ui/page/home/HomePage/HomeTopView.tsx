@@ -4,7 +4,7 @@ import { Animated, Image, Platform, Pressable, StyleSheet, Text, TextInput, View
 import { closeKeyboard } from '../../../../config/closeKeyboard';
 import { push } from '../../../../router/navigation';
 import { ColorTool, Colors, toCss } from '../../../../utils/color';
-import { image } from '../../../../utils/image';
+import { firstScreenImage } from '../../../../utils/firstScreenImage';
 import { overPull } from '../../../widget/pull';
 import { HomeScope } from './HomeScope';
 
@@ -92,7 +92,7 @@ export const HomeTopView = memo(function HomeTopView({ textController }: { textC
         </View>
         <Text style={styles.countCaption}>今日更新数据</Text>
         <View style={styles.searchBox}>
-          <Image source={image('搜索@2x')} style={styles.searchIcon} />
+          <Image source={firstScreenImage('搜索@2x')} style={styles.searchIcon} />
           <TextInput
             style={styles.input}
             defaultValue={textController.text}
