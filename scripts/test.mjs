@@ -15,6 +15,7 @@ const steps = [
   { name: 'jest', script: 'jest', args: ['--ci', `--maxWorkers=${Math.max(2, Math.floor(cores / 3))}`] },
   { name: 'android bundle', script: 'bundle:android' },
   { name: 'ios bundle', script: 'bundle:ios' },
+  { name: 'web bundle', script: 'bundle:web' },
   { name: 'expo config', script: 'check:config', quiet: true },
   { name: 'prebuild', script: 'check:prebuild' },
 ];

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from './navigation/navigation';
 import { BrowserHistory } from './router/platformBack';
 import { userStarted } from './router/preload';
-import { pageTable, tabPages } from './pages';
+import { pageTable, shellParts } from './pages';
 import { RootStack } from './router/RootStack';
 import { TapShield } from './router/tapShield';
 import { startPlatformServices } from './startup';
@@ -37,7 +37,7 @@ export default function MyApp() {
     <GestureHandlerRootView style={styles.root} onStartShouldSetResponderCapture={noteTouch}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} theme={theme}>
-          <RootStack pages={pageTable} tabs={tabPages} />
+          <RootStack pages={pageTable} parts={shellParts} />
         </NavigationContainer>
         <BrowserHistory navigation={navigationRef} />
         <TapShield />

@@ -1,6 +1,7 @@
-// Every page that loads on demand: the pushed pages and the tabs after the first. The browser build fetches them
-// together as one chunk, so that no code they share comes with the first screen; on phones, inline requires run a
-// page's modules only when that page is first used. In both, a page's modules run only when its getter is called,
+// Every page that loads on demand: the pushed pages, the tabs after the first, and what the first screen shows only
+// now and then (the first-run guide, the update dialog). The browser build fetches them together as one chunk, so
+// that no code they share comes with the first screen; on phones, inline requires run a page's modules only when
+// that page is first used. In both, a page's modules run only when its getter is called,
 // so that the idle preload can run them one page at a time rather than all in one long task.
 export const QuorvaneInfoDetail = () =>
   (require('./ui/page/home/QuorvaneInfoDetail') as typeof import('./ui/page/home/QuorvaneInfoDetail'))
@@ -57,3 +58,8 @@ export const SubsContentList = () =>
     .SubsContentList;
 export const CenterPage = () =>
   (require('./ui/page/center/CenterPage') as typeof import('./ui/page/center/CenterPage')).CenterPage;
+export const GuidePages = () =>
+  (require('./ui/page/tab/GuidePages') as typeof import('./ui/page/tab/GuidePages')).GuidePages;
+export const UpdateDialog = () =>
+  (require('./ui/page/home/HomePage/UpdateDialog') as typeof import('./ui/page/home/HomePage/UpdateDialog'))
+    .UpdateDialog;

@@ -1,7 +1,7 @@
 import type { PageName } from './navigation/routes';
 import { lazyPage, type LazyPage } from './router/lazyPage';
 import type { PageTable } from './router/RootStack';
-import type { TabPages } from './router/tabPages';
+import type { ShellParts } from './router/shellParts';
 
 type PagesModule = typeof import('./lazyPages');
 
@@ -41,9 +41,11 @@ export const pageTable: PageTable = Object.fromEntries(
   (Object.keys(PUSHED) as PageName[]).map((name) => [name, onDemand(name)]),
 ) as Record<PageName, LazyPage>;
 
-/** The tabs after the first, which load when first shown or when idle. */
-export const tabPages: TabPages = {
+/** The tabs after the first, which load when first shown or when idle, and what the first screen shows now and then. */
+export const shellParts: ShellParts = {
   SubscribePage: onDemand('SubscribePage'),
   HangYeQuorvane: onDemand('HangYeQuorvane'),
   CenterPage: onDemand('CenterPage'),
+  GuidePages: onDemand('GuidePages') as ShellParts['GuidePages'],
+  loadUpdateDialog: () => import('./lazyPages').then((m) => m.UpdateDialog()),
 };

@@ -85,18 +85,31 @@ function writeSources(): void {
  */
 async function writeImageTable(): Promise<void> {
   const named = pictures.filter((p) => p.name !== undefined && p.dir === 'images');
+  const first = named.filter((p) => FIRST_SCREEN.has(p.name!));
+  const later = named.filter((p) => !FIRST_SCREEN.has(p.name!));
   const share = pictures.filter((p) => p.dir === 'share');
-  const lines = [
-    '// Written by scripts/pictures/render.ts (npm run pictures) from the picture list; do not edit by hand.',
+  const header =
+    '// Written by scripts/pictures/render.ts (npm run pictures) from the picture list; do not edit by hand.';
+  await writeSource('imageSources.ts', [
+    header,
     '',
     '/** Picture name → its file under assets/images/. */',
     'export const imageFiles = {',
     ...named.map((p) => `  '${p.name}': '${p.file}',`),
     '} as const;',
     '',
-    '/** Picture name → its bundled image source. */',
-    'export const imageSources: Record<keyof typeof imageFiles, number> = {',
-    ...named.map((p) => `  '${p.name}': require('../../assets/images/${p.file}'),`),
+    "/** The first screen's pictures → their bundled image sources. */",
+    'export const firstScreenSources = {',
+    ...first.map((p) => `  '${p.name}': require('../../assets/images/${p.file}') as number,`),
+    '};',
+    '',
+  ]);
+  await writeSource('pageImageSources.ts', [
+    header,
+    '',
+    "/** The pushed pages' and later tabs' pictures → their bundled image sources. */",
+    'export const pageSources = {',
+    ...later.map((p) => `  '${p.name}': require('../../assets/images/${p.file}') as number,`),
     '};',
     '',
     '/** Share-target icon file name (as in the share list) → its bundled image source. */',
@@ -104,8 +117,28 @@ async function writeImageTable(): Promise<void> {
     ...share.map((p) => `  '${p.file}': require('../../assets/share/${p.file}'),`),
     '};',
     '',
-  ];
-  const file = path.join(root, 'src', 'utils', 'imageSources.ts');
+  ]);
+}
+
+/**
+ * The pictures that the first screen draws (the tab bar, the home page's header): their records come with the
+ * first screen's script, the others with the code of the pages that draw them.
+ */
+const FIRST_SCREEN = new Set([
+  '首页l@3x',
+  '首页@3x',
+  '招标订阅l@3x',
+  '招标订阅@3x',
+  '全国数据l@3x',
+  '全国数据@3x',
+  '我的l@3x',
+  '我的@3x',
+  's_vip@2x',
+  '搜索@2x',
+]);
+
+async function writeSource(name: string, lines: string[]): Promise<void> {
+  const file = path.join(root, 'src', 'utils', name);
   const options = await resolveConfig(file);
   writeFileSync(file, await format(lines.join('\n'), { ...options, filepath: file }));
 }

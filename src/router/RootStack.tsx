@@ -7,7 +7,7 @@ import { loadsOnDemand, whenLoaded, type LazyPage } from './lazyPage';
 import { PageBoundary } from './PageBoundary';
 import { preloadWhenIdle } from './preload';
 import { Router } from './Router';
-import { TabPagesContext, type TabPages } from './tabPages';
+import { ShellPartsContext, type ShellParts } from './shellParts';
 import { transparentPages } from './transparentPages';
 
 /** Screen name → component of every page the stack can push; a page may load its code on demand. */
@@ -18,7 +18,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const root = Router.generateRoute({ name: '/' });
 
 /** The root stack: "/" from the route factory, then every page of `pages`, pushed by name. */
-export function RootStack({ pages, tabs = null }: { pages: PageTable; tabs?: TabPages | null }) {
+export function RootStack({ pages, parts = null }: { pages: PageTable; parts?: ShellParts | null }) {
   // A push waits for its page's code, so that a page never opens as an empty frame.
   useLayoutEffect(
     () => setPageGate((name, show) => whenLoaded(pages[name] as Partial<LazyPage<never>> | undefined, show)),
@@ -27,7 +27,7 @@ export function RootStack({ pages, tabs = null }: { pages: PageTable; tabs?: Tab
   // The pages load on demand; fetching them while the app is idle keeps the first push from waiting on its code.
   useEffect(() => preloadWhenIdle(Object.values(pages).filter(loadsOnDemand)), [pages]);
   return (
-    <TabPagesContext.Provider value={tabs}>
+    <ShellPartsContext.Provider value={parts}>
       <Stack.Navigator
         initialRouteName="/"
         screenOptions={{ headerShown: false }}
@@ -57,6 +57,6 @@ export function RootStack({ pages, tabs = null }: { pages: PageTable; tabs?: Tab
           />
         ))}
       </Stack.Navigator>
-    </TabPagesContext.Provider>
+    </ShellPartsContext.Provider>
   );
 }

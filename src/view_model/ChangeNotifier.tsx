@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 /**
  * A view model that tells its screens when to rebuild. Every `notifyListeners()` bumps a version, so a screen
@@ -50,6 +58,21 @@ export function useNotifier<T extends ChangeNotifier>(model: T): T {
   return model;
 }
 
+/**
+ * Re-renders the calling component when a notify leaves `select(model)` another value than before (by `Object.is`):
+ * for a part of a screen that shows a few of the model's values and need not rebuild with the rest.
+ */
+export function useSelected<T extends ChangeNotifier, V>(model: T, select: (model: T) => V): V {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      model.addListener(onChange);
+      return () => model.removeListener(onChange);
+    },
+    [model],
+  );
+  return useSyncExternalStore(subscribe, () => select(model));
+}
+
 interface ViewModelScope<T extends ChangeNotifier> {
   /** Creates the model once for its subtree and disposes it when the subtree goes. */
   Provider: (props: { create: () => T; children: ReactNode }) => ReactNode;
@@ -57,6 +80,8 @@ interface ViewModelScope<T extends ChangeNotifier> {
   useWatch: () => T;
   /** The nearest model without subscribing (for handlers). */
   useRead: () => T;
+  /** One value of the nearest model; the caller rebuilds when a notify changes it (`useSelected`). */
+  useSelect: <V>(select: (model: T) => V) => V;
 }
 
 export function createViewModelScope<T extends ChangeNotifier>(name: string): ViewModelScope<T> {
@@ -79,5 +104,9 @@ export function createViewModelScope<T extends ChangeNotifier>(name: string): Vi
     return useNotifier(useRead());
   }
 
-  return { Provider, useWatch, useRead };
+  function useSelect<V>(select: (model: T) => V): V {
+    return useSelected(useRead(), select);
+  }
+
+  return { Provider, useWatch, useRead, useSelect };
 }

@@ -21,6 +21,8 @@ function cardStyle() {
   return StyleSheet.flatten(screen.getByText(record.hTitle!).parent!.parent!.props.style);
 }
 
+const rowStyle = () => StyleSheet.flatten(screen.getByTestId('info-list-item').props.style);
+
 beforeEach(() => jest.mocked(push).mockClear());
 
 describe('InfoListItem', () => {
@@ -34,6 +36,8 @@ describe('InfoListItem', () => {
     expect(cardStyle()).toMatchObject({ marginLeft: 15, marginRight: 15, borderRadius: 2 });
     expect(StyleSheet.flatten(screen.getByText('浙江 杭州').props.style).color).toBe('#416fff');
     expect(StyleSheet.flatten(screen.getByText('12.5万').props.style).color).toBe('#ff544a');
+    // The grey gap under the card.
+    expect(rowStyle()).toMatchObject({ paddingBottom: 8, backgroundColor: '#f5f7fa' });
   });
 
   it('shows the compact form without time, side margins, corners or separator', () => {
@@ -44,6 +48,7 @@ describe('InfoListItem', () => {
     expect(cardStyle()).toMatchObject({ marginLeft: 0, marginRight: 0, borderRadius: 0 });
     const row = toJSON() as { children: unknown[] };
     expect(row.children).toHaveLength(1);
+    expect(rowStyle().paddingBottom ?? 0).toBe(0);
   });
 
   it('shows the stand-ins of a record without values, and opens the detail with an empty id', () => {

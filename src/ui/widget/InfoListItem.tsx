@@ -56,9 +56,10 @@ function InfoListItemView({ item, plain = false }: InfoListItemProps): React.JSX
     void Promise.resolve(push('QuorvaneInfoDetail', { id: item.id ?? '' })).finally(() => setTaken(false));
   };
   return (
+    // The grey gap under a normal row is the row's own padding: no separator view of its own.
     <Pressable
       onPress={onPress}
-      style={styles.row}
+      style={plain ? styles.row : styles.rowSpaced}
       accessibilityRole="button"
       accessibilityState={{ busy: taken }}
       testID="info-list-item"
@@ -68,17 +69,15 @@ function InfoListItemView({ item, plain = false }: InfoListItemProps): React.JSX
           {texts.title}
         </Text>
         <View style={styles.line}>
-          <View style={[styles.tag, { backgroundColor: locationBackground }]}>
-            <Text style={[styles.tagText, { color: locationText }]}>{texts.location}</Text>
+          <View style={styles.locationTag}>
+            <Text style={styles.locationText}>{texts.location}</Text>
           </View>
-          <View style={[styles.tag, styles.amountTag, { backgroundColor: amountBackground }]}>
-            <Text style={[styles.tagText, { color: amountText }]}>{texts.amount}</Text>
+          <View style={styles.amountTag}>
+            <Text style={styles.amountText}>{texts.amount}</Text>
           </View>
-          <View style={styles.flex} />
           {plain ? null : <Text style={styles.time}>{texts.time}</Text>}
         </View>
       </View>
-      {plain ? null : <View style={styles.separator} />}
     </Pressable>
   );
 }
@@ -102,8 +101,20 @@ function sameRow(prev: InfoListItemProps, next: InfoListItemProps): boolean {
 /** The one notice-summary row of every notice list; a tap opens the notice detail. */
 export const InfoListItem = React.memo(InfoListItemView, sameRow);
 
+const row = { backgroundColor: toCss(Colors.pageGrey) };
+const tag = {
+  height: 22,
+  paddingLeft: 6,
+  paddingRight: 6,
+  paddingTop: 3,
+  paddingBottom: 3,
+  borderRadius: 3,
+  justifyContent: 'center',
+} as const;
+
 const styles = StyleSheet.create({
-  row: { backgroundColor: toCss(Colors.pageGrey) },
+  row,
+  rowSpaced: { ...row, paddingBottom: 8 },
   card: {
     backgroundColor: toCss(Colors.white),
     paddingLeft: 12,
@@ -116,18 +127,10 @@ const styles = StyleSheet.create({
   taken: { opacity: 0.6 },
   title: { fontSize: 15, color: toCss(Colors.text), textAlign: 'left' },
   line: { marginTop: 12, flexDirection: 'row', alignItems: 'center' },
-  tag: {
-    height: 22,
-    paddingLeft: 6,
-    paddingRight: 6,
-    paddingTop: 3,
-    paddingBottom: 3,
-    borderRadius: 3,
-    justifyContent: 'center',
-  },
-  amountTag: { marginLeft: 10 },
-  tagText: { fontSize: 12 },
-  flex: { flex: 1 },
-  time: { fontSize: 12, color: toCss(Colors.textHint) },
-  separator: { height: 8, backgroundColor: toCss(Colors.pageGrey) },
+  locationTag: { ...tag, backgroundColor: locationBackground },
+  amountTag: { ...tag, marginLeft: 10, backgroundColor: amountBackground },
+  locationText: { fontSize: 12, color: locationText },
+  amountText: { fontSize: 12, color: amountText },
+  // Pushed to the line's end by its margin, where a spacer view would take the room between.
+  time: { marginLeft: 'auto', fontSize: 12, color: toCss(Colors.textHint) },
 });

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
+import { shellPartsForTests } from '../../../../testing/shellParts';
 import { push } from '../../../navigation/navigation';
+import { ShellPartsContext } from '../../../router/shellParts';
 import { NetUtils } from '../../../utils/http/NetUtils';
 import { ShowToast } from '../../../utils/Toast';
 import { Quorvane_detail_event, ShareModel, Tag_detail_event } from '../../../view_model/ShareModel';
@@ -55,7 +57,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function renderPage() {
-  const view = render(<HomePage />);
+  const view = render(
+    <ShellPartsContext.Provider value={shellPartsForTests()}>
+      <HomePage />
+    </ShellPartsContext.Provider>,
+  );
   await act(async () => {});
   return view;
 }
@@ -261,7 +267,7 @@ describe('HomePage update dialog', () => {
   it('offers "暂不，谢谢", which closes it, when the update is not forced', async () => {
     routes['api/version'] = () => version('0');
     await renderPage();
-    const dialog = within(screen.getByTestId('update-dialog'));
+    const dialog = within(await screen.findByTestId('update-dialog'));
     expect(dialog.getByText('发现新版本')).toBeTruthy();
     expect(dialog.getByText('新增订阅')).toBeTruthy();
     fireEvent.press(dialog.getByText('暂不，谢谢'));
@@ -272,7 +278,7 @@ describe('HomePage update dialog', () => {
   it('has "立即更新" alone when forced; it opens the link and the dialog stays', async () => {
     routes['api/version'] = () => version('1');
     await renderPage();
-    const dialog = within(screen.getByTestId('update-dialog'));
+    const dialog = within(await screen.findByTestId('update-dialog'));
     expect(dialog.queryByText('暂不，谢谢')).toBeNull();
     await act(async () => fireEvent.press(dialog.getByText('立即更新')));
     expect(Linking.openURL).toHaveBeenCalledWith('https://dl.example/a.apk');

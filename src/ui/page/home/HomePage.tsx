@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useContext, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { push } from '../../../navigation/navigation';
+import { ShellPartsContext, type ShellParts } from '../../../router/shellParts';
 import { HomeViewModel } from '../../../view_model/HomeViewModel';
 import { Quorvane_detail_event, ShareModel, Tag_detail_event } from '../../../view_model/ShareModel';
 import { HomeBackdrop } from './HomePage/HomeBackdrop';
@@ -10,7 +11,30 @@ import { HomeScope } from './HomePage/HomeScope';
 import { HomeSections } from './HomePage/HomeSections';
 import { HomeTitleRow } from './HomePage/HomeTitleRow';
 import type { TextController } from './HomePage/HomeTopView';
-import { UpdateDialog } from './HomePage/UpdateDialog';
+import type { UpdateDialogProps } from './HomePage/UpdateDialog';
+
+type UpdateDialogLoader = ShellParts['loadUpdateDialog'];
+const updateDialogs = new WeakMap<UpdateDialogLoader, ComponentType<UpdateDialogProps>>();
+
+// Drawn only when the version answer offers an update, so its code and its window load only then (with the pushed
+// pages' code, which shares the window). A dialog whose code cannot be fetched is left out (the offer comes again
+// at the next start), never the page.
+function updateDialogOf(load: UpdateDialogLoader): ComponentType<UpdateDialogProps> {
+  let dialog = updateDialogs.get(load);
+  if (!dialog) {
+    dialog = lazy(() =>
+      load().then(
+        (page) => ({ default: page }),
+        (error: unknown) => {
+          console.log('update dialog failed to load', error);
+          return { default: (() => null) as ComponentType<UpdateDialogProps> };
+        },
+      ),
+    );
+    updateDialogs.set(load, dialog);
+  }
+  return dialog;
+}
 
 /** The "首页" tab: the home answer for the home city, the two notice lists and the ways on from them. */
 export function HomePage() {
@@ -63,14 +87,19 @@ function HomePageBody() {
 }
 
 function HomeUpdateDialog() {
-  const model = HomeScope.useWatch();
-  const offer = model.update;
+  const model = HomeScope.useRead();
+  const offer = HomeScope.useSelect((m) => m.update);
+  const parts = useContext(ShellPartsContext);
+  if (!offer || !parts) return null;
+  const UpdateDialog = updateDialogOf(parts.loadUpdateDialog);
   return (
-    <UpdateDialog
-      offer={offer}
-      onDismiss={() => model.dismissUpdate()}
-      onUpdate={() => void model._openLink(offer?.link ?? null)}
-    />
+    <Suspense fallback={null}>
+      <UpdateDialog
+        offer={offer}
+        onDismiss={() => model.dismissUpdate()}
+        onUpdate={() => void model._openLink(offer.link)}
+      />
+    </Suspense>
   );
 }
 

@@ -6,6 +6,7 @@ import { navigationRef } from '../../../navigation/navigation';
 import { RootStack } from '../../../router/RootStack';
 import { Preferences } from '../../../view_model/Preferences';
 
+import { shellPartsForTests } from '../../../../testing/shellParts';
 import { CenterPage, HangYeQuorvane, SubscribePage } from './testTabPages';
 
 jest.mock('../home/HomePage', () => ({ HomePage: require('./testTabPages').HomePage }));
@@ -13,7 +14,7 @@ jest.mock('../home/HomePage', () => ({ HomePage: require('./testTabPages').HomeP
 function renderApp() {
   return render(
     <NavigationContainer ref={navigationRef}>
-      <RootStack pages={{}} tabs={{ SubscribePage, HangYeQuorvane, CenterPage }} />
+      <RootStack pages={{}} parts={shellPartsForTests({ SubscribePage, HangYeQuorvane, CenterPage })} />
     </NavigationContainer>,
   );
 }
@@ -36,7 +37,8 @@ afterEach(() => jest.restoreAllMocks());
 
 test('first start shows the guide; only the last picture leads on', async () => {
   renderApp();
-  for (const id of ['guide-1', 'guide-2', 'guide-3']) expect(screen.getByTestId(id)).toBeTruthy();
+  // The guide's code arrives on its own, after the first frame.
+  for (const id of ['guide-1', 'guide-2', 'guide-3']) expect(await screen.findByTestId(id)).toBeTruthy();
   expect(screen.queryByTestId('tab-HomeTab')).toBeNull();
 
   fireEvent.press(screen.getByTestId('guide-1'));
@@ -48,7 +50,7 @@ test('first start shows the guide; only the last picture leads on', async () => 
 
 test('the last picture stores the flag and replaces the guide by the shell, for good', async () => {
   const app = renderApp();
-  await act(async () => fireEvent.press(screen.getByTestId('guide-3')));
+  await act(async () => fireEvent.press(await screen.findByTestId('guide-3')));
   expect(Preferences.getBool('haveLoaded')).toBe(true);
   expect(routes()).toEqual(['QV_Tab']);
   expect(navigationRef.canGoBack()).toBe(false);

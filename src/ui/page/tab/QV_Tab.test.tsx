@@ -5,17 +5,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../../navigation/navigation';
 import { image } from '../../../utils/image';
 import { QV_Tab } from './QV_Tab';
+import { shellPartsForTests } from '../../../../testing/shellParts';
 import { built, CenterPage, HangYeQuorvane, SubscribePage } from './testTabPages';
 import { lazyPage } from '../../../router/lazyPage';
-import { TabPagesContext, type TabPages } from '../../../router/tabPages';
+import { ShellPartsContext, type ShellParts } from '../../../router/shellParts';
 
 jest.mock('../home/HomePage', () => ({ HomePage: require('./testTabPages').HomePage }));
 // The tabs after the first load on demand, as the app's do.
-const tabs: TabPages = {
+const tabs: ShellParts = shellPartsForTests({
   SubscribePage: lazyPage(async () => SubscribePage),
   HangYeQuorvane: lazyPage(async () => HangYeQuorvane),
   CenterPage: lazyPage(async () => CenterPage),
-};
+});
 
 beforeEach(() => {
   // The tab view settles a switch on a timer of its own; on a busy machine a real one can fire between two steps.
@@ -24,9 +25,9 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   render(
     <NavigationContainer ref={navigationRef}>
-      <TabPagesContext.Provider value={tabs}>
+      <ShellPartsContext.Provider value={tabs}>
         <QV_Tab />
-      </TabPagesContext.Provider>
+      </ShellPartsContext.Provider>
     </NavigationContainer>,
   );
 });
@@ -39,13 +40,13 @@ afterEach(() => {
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const currentTab = () => navigationRef.getCurrentRoute()?.name;
 
-/** The pictures the bar draws for a tab (its normal and its active icon). */
+/** The pictures the bar draws for a tab: one, in the slot it shows. */
 const iconsOf = (tab: string) => screen.getAllByTestId(`tab-icon-${tab}`).map((icon) => icon.props.source);
 
 test('opens on 首页 with its icon and label highlighted', () => {
   expect(screen.getByText('首页 page, 0 taps')).toBeTruthy();
-  expect(iconsOf('HomeTab')).toEqual([image('首页l@3x'), image('首页l@3x')]);
-  expect(iconsOf('CenterTab')).toEqual([image('我的@3x'), image('我的@3x')]);
+  expect(iconsOf('HomeTab')).toEqual([image('首页l@3x')]);
+  expect(iconsOf('CenterTab')).toEqual([image('我的@3x')]);
   expect(screen.getByText('首页')).toHaveStyle({ color: '#116aff', fontSize: 11 });
   expect(screen.getByText('我的')).toHaveStyle({ color: '#999999', fontSize: 11 });
 });
@@ -55,8 +56,8 @@ test('a page is built when its tab is first shown, and only then', async () => {
   expect(currentTab()).toBe('CenterTab');
   expect(screen.getByText('我的 page, 0 taps')).toBeTruthy();
   expect(built).toEqual(['首页', '我的']);
-  expect(iconsOf('CenterTab')).toEqual([image('我的l@3x'), image('我的l@3x')]);
-  expect(iconsOf('HomeTab')).toEqual([image('首页@3x'), image('首页@3x')]);
+  expect(iconsOf('CenterTab')).toEqual([image('我的l@3x')]);
+  expect(iconsOf('HomeTab')).toEqual([image('首页@3x')]);
 });
 
 test('a page keeps its state while another tab is shown', async () => {

@@ -4,12 +4,12 @@ import { useContext, useEffect, useMemo, useState, type ComponentType } from 're
 import { Image, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { image, type ImageName } from '../../../utils/image';
+import { firstScreenImage, type FirstScreenImageName } from '../../../utils/firstScreenImage';
 import { Colors, toCss } from '../../../utils/color';
 import { loadsOnDemand, whenLoaded, type LazyPage } from '../../../router/lazyPage';
 import { PageBoundary } from '../../../router/PageBoundary';
 import { preloadWhenIdle } from '../../../router/preload';
-import { TabPagesContext, type TabPages } from '../../../router/tabPages';
+import { ShellPartsContext, type ShellParts } from '../../../router/shellParts';
 import { ShareModel } from '../../../view_model/ShareModel';
 import { HomePage } from '../home/HomePage';
 
@@ -19,13 +19,13 @@ interface TabPage {
   name: TabName;
   label: string;
   page: ComponentType;
-  icon: ImageName;
-  currentIcon: ImageName;
+  icon: FirstScreenImageName;
+  currentIcon: FirstScreenImageName;
 }
 
 // The four tab pages in bar order; each is built the first time its tab is shown and lives as long as the shell.
 // Only the first tab's code runs before the first frame; the app hands over the others, which may load later.
-function tabsOf({ SubscribePage, HangYeQuorvane, CenterPage }: TabPages): readonly TabPage[] {
+function tabsOf({ SubscribePage, HangYeQuorvane, CenterPage }: ShellParts): readonly TabPage[] {
   return [
     { name: 'HomeTab', label: '首页', page: HomePage, icon: '首页@3x', currentIcon: '首页l@3x' },
     {
@@ -56,7 +56,7 @@ export function QV_Tab() {
   useEffect(() => {
     console.log('QV_Tab: shared state ready, city', model.selectedCity.cityName);
   }, [model]);
-  const given = useContext(TabPagesContext);
+  const given = useContext(ShellPartsContext);
   if (!given) throw new Error('QV_Tab is shown outside the root stack, which hands it its tab pages');
   const pages = useMemo(() => tabsOf(given), [given]);
   useEffect(
@@ -100,12 +100,17 @@ export function QV_Tab() {
           })}
           options={({ navigation }) => {
             // Chosen by the current tab, so the bar's normal and active icon are the same picture.
-            const source = image(navigation.isFocused() ? tab.currentIcon : tab.icon);
+            const current = navigation.isFocused();
+            const source = firstScreenImage(current ? tab.currentIcon : tab.icon);
             return {
               tabBarLabel: tab.label,
               tabBarAccessibilityLabel: tab.label,
               tabBarButtonTestID: `tab-${tab.name}`,
-              tabBarIcon: () => <Image source={source} style={styles.icon} testID={`tab-icon-${tab.name}`} />,
+              // The bar lays a normal and an active slot over each other and shows one: only that one is drawn.
+              tabBarIcon: ({ focused }) =>
+                focused === current ? (
+                  <Image source={source} style={styles.icon} testID={`tab-icon-${tab.name}`} />
+                ) : null,
             };
           }}
         />

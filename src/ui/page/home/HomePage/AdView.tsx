@@ -6,8 +6,7 @@ import { HomeScope } from './HomeScope';
 
 /** The advertisement strip: the banner's picture, without a tap action. */
 export const AdView = memo(function AdView() {
-  const model = HomeScope.useWatch();
-  const logo = model.homeData?.banner?.logo;
+  const logo = HomeScope.useSelect((model) => model.homeData?.banner?.logo);
   return (
     <View style={styles.strip}>
       <View style={styles.box} testID="ad-view">

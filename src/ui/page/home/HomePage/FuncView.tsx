@@ -27,8 +27,10 @@ export function openTile(tile: Cates): void {
 
 /** The function tile at `index` of the home answer's tiles; an empty cell when the answer has none there. */
 export const FuncView = memo(function FuncView({ index }: { index: number }) {
-  const model = HomeScope.useWatch();
-  const tile = index < TILE_COUNT ? model.homeData?.cates?.[index] : undefined;
+  // Rebuilt only when the answer brings another tile for this cell.
+  const tile = HomeScope.useSelect((model) =>
+    index < TILE_COUNT ? model.homeData?.cates?.[index] : undefined,
+  );
   const images = tile?.images;
   return (
     <Pressable
@@ -38,9 +40,11 @@ export const FuncView = memo(function FuncView({ index }: { index: number }) {
       accessibilityRole={tile ? 'button' : undefined}
       testID={`func-view-${index}`}
     >
-      <View style={styles.picture}>
-        {images ? <Image source={{ uri: images }} style={styles.picture} resizeMode="cover" /> : null}
-      </View>
+      {images ? (
+        <Image source={{ uri: images }} style={styles.picture} resizeMode="cover" />
+      ) : (
+        <View style={styles.picture} />
+      )}
       <Text style={styles.title} numberOfLines={1}>
         {tile?.title ?? ''}
       </Text>

@@ -37,11 +37,22 @@ function headerStretch(pull: Animated.Value) {
  * shown list, pull-up asks its next page.
  */
 export const HomeInfoList = memo(function HomeInfoList({ header }: { header: ReactElement }) {
-  const model = HomeScope.useWatch();
+  const model = HomeScope.useRead();
+  // The list is rebuilt when its rows or the home answer's load state change, not with every notify of the page.
+  const rows = HomeScope.useSelect((m) => m.shownRows);
+  const phase = HomeScope.useSelect((m) => m.phase);
   const insets = useSafeAreaInsets();
   const onLoadMore = useCallback(() => model._onLoding(), [model]);
   const onRefresh = useCallback(() => model._onRefresh(), [model]);
   const stretch = useMemo(() => headerStretch(model.pullOffset), [model]);
+  const empty = useMemo(
+    () => (
+      <View style={styles.empty}>
+        <LoadState phase={phase} onRetry={() => void model.retry()} />
+      </View>
+    ),
+    [model, phase],
+  );
 
   return (
     // The list starts below the pinned title row, so the pull-down indicator shows over the backdrop, not under
@@ -51,15 +62,11 @@ export const HomeInfoList = memo(function HomeInfoList({ header }: { header: Rea
         <View style={styles.underlap} />
       </Animated.View>
       <PagedList<Row>
-        data={model.shownRows}
+        data={rows}
         renderItem={renderRow}
         keyExtractor={rowKey}
         ListHeaderComponent={header}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <LoadState phase={model.phase} onRetry={() => void model.retry()} />
-          </View>
-        }
+        ListEmptyComponent={empty}
         onLoadMore={onLoadMore}
         onRefresh={onRefresh}
         refreshColor="#ffffff"

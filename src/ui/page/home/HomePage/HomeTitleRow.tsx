@@ -3,7 +3,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorTool, Colors, toCss } from '../../../../utils/color';
-import { image } from '../../../../utils/image';
+import { firstScreenImage } from '../../../../utils/firstScreenImage';
 import { HomeScope } from './HomeScope';
 import { barFade, titleFade, useOffsetFlag } from './scrollFade';
 
@@ -17,7 +17,9 @@ export const TITLE_ROW_HEIGHT = 44;
  * scrolled, the collapsed search bar. The fade follows the scroll as an animated value.
  */
 export const HomeTitleRow = memo(function HomeTitleRow() {
-  const model = HomeScope.useWatch();
+  const model = HomeScope.useRead();
+  const cityName = HomeScope.useSelect((m) => m.city.cityName ?? '');
+  const showOrder = HomeScope.useSelect((m) => m.showOrder);
   const insets = useSafeAreaInsets();
   const barShown = useOffsetFlag(model, collapsedBarShown);
   const scroll = model.scrollController;
@@ -36,22 +38,22 @@ export const HomeTitleRow = memo(function HomeTitleRow() {
           style={styles.city}
           onPress={() => void model._clilKChooseCity()}
           accessibilityRole="button"
-          accessibilityLabel={`切换城市，当前${model.city.cityName ?? ''}`}
+          accessibilityLabel={`切换城市，当前${cityName}`}
           testID="home-city-label"
         >
           <Text style={styles.cityName} numberOfLines={1}>
-            {model.city.cityName ?? ''}
+            {cityName}
           </Text>
           <View style={styles.arrow} />
         </Pressable>
-        {model.showOrder ? (
+        {showOrder ? (
           <Animated.View style={[styles.vip, { opacity: fades.title }]} testID="home-vip">
             <Pressable
               onPress={() => void model._clickPurchaseBtn()}
               accessibilityRole="button"
               accessibilityLabel="开通会员"
             >
-              <Image source={image('s_vip@2x')} style={styles.vipIcon} />
+              <Image source={firstScreenImage('s_vip@2x')} style={styles.vipIcon} />
             </Pressable>
           </Animated.View>
         ) : null}
@@ -62,7 +64,7 @@ export const HomeTitleRow = memo(function HomeTitleRow() {
               onPress={() => model._clickToSearchPage()}
               accessibilityRole="search"
             >
-              <Image source={image('搜索@2x')} style={styles.collapsedIcon} />
+              <Image source={firstScreenImage('搜索@2x')} style={styles.collapsedIcon} />
               <Text style={styles.collapsedHint} numberOfLines={1}>
                 请输入关键词
               </Text>

@@ -4,7 +4,7 @@ import { Animated, Image, Platform, Pressable, StyleSheet, Text, TextInput, View
 import { closeKeyboard } from '../../../../config/closeKeyboard';
 import { push } from '../../../../navigation/navigation';
 import { ColorTool, Colors, toCss } from '../../../../utils/color';
-import { image } from '../../../../utils/image';
+import { firstScreenImage } from '../../../../utils/firstScreenImage';
 import { overPull } from '../../../widget/pull';
 import { HomeScope } from './HomeScope';
 
@@ -30,10 +30,8 @@ const gradient = Platform.select<object>({
 /** One character of today's count. */
 export function CountLab({ text }: { text: string }) {
   return (
-    <View style={styles.countCell}>
-      <View style={styles.countBox}>
-        <Text style={styles.countText}>{text}</Text>
-      </View>
+    <View style={styles.countBox}>
+      <Text style={styles.countText}>{text}</Text>
     </View>
   );
 }
@@ -68,10 +66,12 @@ function backgroundZoom(pull: Animated.Value) {
 
 /** The expanded header: today's count, the search box and the hot keywords. */
 export const HomeTopView = memo(function HomeTopView({ textController }: { textController: TextController }) {
-  const model = HomeScope.useWatch();
-  const homeData = model.homeData;
+  const model = HomeScope.useRead();
+  // Rebuilt with a new answer or a change of the load state, not with every notify of the page.
+  const homeData = HomeScope.useSelect((m) => m.homeData);
+  const failed = HomeScope.useSelect((m) => m.phase === 'failed');
   // The placeholder count stands only while the first answer is awaited; after a failure the boxes hold dashes.
-  const characters = model.phase === 'failed' ? [...'-----'] : countCharacters(homeData?.tongji?.todayCount);
+  const characters = failed ? [...'-----'] : countCharacters(homeData?.tongji?.todayCount);
   const keywords = homeData?.keywords ?? [];
 
   const zoom = useMemo(() => backgroundZoom(model.pullOffset), [model]);
@@ -92,7 +92,7 @@ export const HomeTopView = memo(function HomeTopView({ textController }: { textC
         </View>
         <Text style={styles.countCaption}>今日更新数据</Text>
         <View style={styles.searchBox}>
-          <Image source={image('搜索@2x')} style={styles.searchIcon} />
+          <Image source={firstScreenImage('搜索@2x')} style={styles.searchIcon} />
           <TextInput
             style={styles.input}
             defaultValue={textController.text}
@@ -130,10 +130,11 @@ const styles = StyleSheet.create({
   top: { backgroundColor: accent, overflow: 'hidden' },
   body: { paddingTop: 15, paddingBottom: 6 },
   countRow: { flexDirection: 'row', justifyContent: 'center' },
-  countCell: { width: 38, height: 28, alignItems: 'center', justifyContent: 'center' },
+  // 28 wide in a cell of 38: the margins are the cell's room.
   countBox: {
     width: 28,
     height: 28,
+    marginHorizontal: 5,
     borderRadius: 2,
     backgroundColor: toCss(ColorTool.hex('ffffff', 0.1)),
     alignItems: 'center',

@@ -19,11 +19,12 @@ function SwitchTab({ title, selected, onPress }: { title: string; selected: bool
 
 /** The switch between the two home lists; switching sends no request. */
 export const SwitchView = memo(function SwitchView() {
-  const model = HomeScope.useWatch();
+  const model = HomeScope.useRead();
+  const newest = HomeScope.useSelect((m) => m.new_qv_type);
   return (
     <View style={styles.strip}>
-      <SwitchTab title="最新招标" selected={model.new_qv_type} onPress={() => model.setNewsType(true)} />
-      <SwitchTab title="政府采购" selected={!model.new_qv_type} onPress={() => model.setNewsType(false)} />
+      <SwitchTab title="最新招标" selected={newest} onPress={() => model.setNewsType(true)} />
+      <SwitchTab title="政府采购" selected={!newest} onPress={() => model.setNewsType(false)} />
     </View>
   );
 });

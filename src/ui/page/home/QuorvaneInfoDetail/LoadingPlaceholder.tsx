@@ -20,6 +20,9 @@ function PlaceholderRow() {
   );
 }
 
+// Made once: the panel draws again when it learns its width, and the rows need not.
+const rows = Array.from({ length: ROWS }, (_, index) => <PlaceholderRow key={index} />);
+
 /**
  * The notice's loading placeholder: ten grey rows in the shape of a notice row under a white highlight that
  * sweeps across once a second. It cannot be scrolled.
@@ -49,9 +52,7 @@ export function LoadingPlaceholder() {
 
   return (
     <View style={styles.panel} onLayout={onLayout} testID="detail-loading" pointerEvents="auto">
-      {Array.from({ length: ROWS }, (_, index) => (
-        <PlaceholderRow key={index} />
-      ))}
+      {rows}
       <Animated.View
         pointerEvents="none"
         style={[styles.highlight, { width: band, transform: [{ translateX }] }]}

@@ -1,0 +1,52 @@
+// Written by scripts/pictures/render.ts (npm run pictures) from the picture list; do not edit by hand.
+
+/** The pushed pages' and later tabs' pictures → their bundled image sources. */
+export const pageSources = {
+  引导页1: require('../../assets/images/guide_1.png') as number,
+  引导页2: require('../../assets/images/guide_2.png') as number,
+  引导页3: require('../../assets/images/guide_3.png') as number,
+  '切换@2x': require('../../assets/images/switch.png') as number,
+  'gdxl@2x': require('../../assets/images/fold_more.png') as number,
+  'sub_empty@2x': require('../../assets/images/sub_empty.png') as number,
+  '分享@2x': require('../../assets/images/detail_share.png') as number,
+  '关注@2x': require('../../assets/images/detail_collect.png') as number,
+  关注选: require('../../assets/images/detail_collect_on.png') as number,
+  statuspic: require('../../assets/images/quota_header.png') as number,
+  'center_header@2x': require('../../assets/images/center_header.png') as number,
+  default_header: require('../../assets/images/default_avatar.png') as number,
+  huiyuan: require('../../assets/images/member_badge.png') as number,
+  '我的订阅@2x': require('../../assets/images/center_subscribe.png') as number,
+  '我的关注@2x': require('../../assets/images/center_collect.png') as number,
+  '我的定制@2x': require('../../assets/images/center_custom.png') as number,
+  '会员@2x': require('../../assets/images/center_member.png') as number,
+  '购买@2x': require('../../assets/images/center_orders.png') as number,
+  '微信@2x': require('../../assets/images/center_wechat.png') as number,
+  '客服(1)@2x': require('../../assets/images/center_hotline.png') as number,
+  '反馈@2x': require('../../assets/images/center_feedback.png') as number,
+  '设置@2x': require('../../assets/images/center_settings.png') as number,
+  'logo@2x': require('../../assets/images/logo.png') as number,
+  clear: require('../../assets/images/input_clear.png') as number,
+  可见: require('../../assets/images/eye_open.png') as number,
+  不可见: require('../../assets/images/eye_closed.png') as number,
+  '订阅@2x': require('../../assets/images/subscribe_card.png') as number,
+  '对号@2x': require('../../assets/images/tick.png') as number,
+  '订阅订阅成功@2x': require('../../assets/images/subscribe_success.png') as number,
+  'puchase_close@2x': require('../../assets/images/chip_close.png') as number,
+  '微信支付@2x': require('../../assets/images/pay_wechat.png') as number,
+  '支付宝支付@2x': require('../../assets/images/pay_alipay.png') as number,
+  'selected@2x': require('../../assets/images/choice_on.png') as number,
+  'unselected@2x': require('../../assets/images/choice_off.png') as number,
+  'target@2x': require('../../assets/images/count_today.png') as number,
+  'help@2x': require('../../assets/images/count_total.png') as number,
+  'all@2x': require('../../assets/images/count_won.png') as number,
+  '无购买@2x': require('../../assets/images/orders_empty.png') as number,
+  '月费@2x': require('../../assets/images/plan_month.png') as number,
+  'VIP@2x': require('../../assets/images/plan_high.png') as number,
+  '至尊@2x': require('../../assets/images/plan_supreme.png') as number,
+};
+
+/** Share-target icon file name (as in the share list) → its bundled image source. */
+export const shareIconSources: Record<string, number> = {
+  'weixin.png': require('../../assets/share/weixin.png'),
+  'timeline.png': require('../../assets/share/timeline.png'),
+};
