@@ -17,10 +17,13 @@ const phone = platform !== 'web';
 /** What a bundle must not hold: a rule's name and a test of a module's path (from the project's root) and text. */
 const rules = [
   // axios' Node adapter is asked for by name: the code that asks is the Node transport, wherever it lives.
-  ['the Node transport', (path, text) => path.startsWith('/src/') && text.includes("getAdapter('http')")],
+  [
+    'the Node transport',
+    (path, text) => /^\/(src|testing)\//.test(path) && text.includes("getAdapter('http')"),
+  ],
   [
     'a test or a test stand-in',
-    (path) => /^\/src\/.*(\.test\.|\/test[A-Z]\w*\.|\/fake\.|\/xhrDouble\.)/.test(path),
+    (path) => path.startsWith('/testing/') || /^\/src\/.*(\.test\.|\/test[A-Z]\w*\.|\/fake\.)/.test(path),
   ],
   ...(phone
     ? [

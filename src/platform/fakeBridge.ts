@@ -1,6 +1,6 @@
 // Shared machinery of the test fakes: each fake records its calls and answers them as the test told it to.
 
-export interface FakeCall {
+interface FakeCall {
   method: string;
   args: unknown[];
 }
@@ -13,7 +13,7 @@ export const fakeCallLog: string[] = [];
  * with (asynchronous calls); a Promise, to let the test decide when the answer comes; or a function of the
  * call's arguments that returns any of these.
  */
-export type FakeAnswer = unknown;
+type FakeAnswer = unknown;
 
 export class FakeBridge {
   readonly calls: FakeCall[] = [];

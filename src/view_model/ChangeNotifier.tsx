@@ -62,7 +62,7 @@ export function useNotifier<T extends ChangeNotifier>(model: T): T {
  * Re-renders the calling component when a notify leaves `select(model)` another value than before (by `Object.is`):
  * for a part of a screen that shows a few of the model's values and need not rebuild with the rest.
  */
-export function useSelected<T extends ChangeNotifier, V>(model: T, select: (model: T) => V): V {
+function useSelected<T extends ChangeNotifier, V>(model: T, select: (model: T) => V): V {
   const subscribe = useCallback(
     (onChange: () => void) => {
       model.addListener(onChange);

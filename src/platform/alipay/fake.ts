@@ -6,7 +6,7 @@ import type { AlipayBridge, AlipayResult } from './types';
 
 export type * from './types';
 
-export type AlipayMethod = 'pay' | 'setIosUrlScheme';
+type AlipayMethod = 'pay' | 'setIosUrlScheme';
 
 export const PAID: AlipayResult = { resultStatus: '9000', result: '', memo: '' };
 

@@ -13,7 +13,7 @@ import type { ChannelValue, NoticePlatformViewProps, NoticeViewBridge } from './
 
 export * from './types';
 
-export interface FakeViewRecord {
+interface FakeViewRecord {
   creationParams: Record<string, unknown>;
   mounted: boolean;
   /** Set by `create`. */
@@ -22,7 +22,7 @@ export interface FakeViewRecord {
   onCreated: () => void;
 }
 
-export interface FakeInvocation {
+interface FakeInvocation {
   viewId: number;
   method: string;
   args: ChannelValue;

@@ -16,7 +16,7 @@ import type {
 
 export type * from './types';
 
-export type OneTapMethod =
+type OneTapMethod =
   | 'setup'
   | 'setDebugMode'
   | 'isInitSuccess'

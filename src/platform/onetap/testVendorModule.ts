@@ -8,7 +8,7 @@ import { checkNativeArgs } from '../testNativeModules';
 type Callback = (...args: unknown[]) => void;
 
 /** What a test lets the SDK answer. */
-export interface OneTapSdkAnswers {
+interface OneTapSdkAnswers {
   initSuccess: boolean;
   verifyEnable: boolean;
   preLogin: { code: number; content: string };
@@ -191,7 +191,7 @@ function androidPage(config: Record<string, unknown>): Record<string, unknown> {
   return page;
 }
 
-export interface AndroidOneTapStandIn {
+interface AndroidOneTapStandIn {
   /** What the last custom page put into the SDK's builder, by setter. */
   page: Record<string, unknown> | undefined;
   answers: OneTapSdkAnswers;
@@ -238,7 +238,7 @@ export function androidOneTapModule(answers: Partial<OneTapSdkAnswers> = {}): An
 
 // --- iOS: NSDictionary --------------------------------------------------------------------------------------------
 
-export interface IosOneTapStandIn {
+interface IosOneTapStandIn {
   /** What the last custom page set on the SDK's JVUIConfig, by property. */
   page: Record<string, unknown> | undefined;
   answers: OneTapSdkAnswers;

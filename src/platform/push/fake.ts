@@ -7,7 +7,7 @@ import type { PushAuthority, PushBridge, PushEvent, PushEventName, PushHandlers,
 
 export type * from './types';
 
-export type PushMethod = 'addEventHandler' | 'setup' | 'applyPushAuthority' | 'getRegistrationID';
+type PushMethod = 'addEventHandler' | 'setup' | 'applyPushAuthority' | 'getRegistrationID';
 
 export const FAKE_REGISTRATION_ID = 'fake-registration-id';
 

@@ -6,7 +6,7 @@ import { checkNativeArgs } from '../testNativeModules';
 
 type Callback = (...args: unknown[]) => void;
 
-export interface PushStandIn {
+interface PushStandIn {
   module: Record<string, (...args: unknown[]) => unknown>;
   /** The SDK registers with its service: the id becomes readable and the module reports the connection. */
   register(id: string): void;

@@ -15,7 +15,7 @@ import type {
 
 export type * from './types';
 
-export type WeChatMethod = 'register' | 'isInstalled' | 'sendAuth' | 'pay' | 'shareWebPage';
+type WeChatMethod = 'register' | 'isInstalled' | 'sendAuth' | 'pay' | 'shareWebPage';
 
 export class FakeWeChat extends FakeBridge implements WeChatBridge {
   private readonly _listeners = new Listeners<WeChatResponse>();

@@ -44,8 +44,6 @@ import { useListInBrowser } from './PagedListBrowser';
 import { LoadFooter, RefreshHeader } from './PullIndicators';
 import { loadPullGesture, PullGestureArea } from './PullGestureArea';
 
-export { PullTexts, type PullResult } from './pull';
-
 /** Footer and indicator texts. The end of the data is never signalled: the footer always offers more. */
 export const PagedListTexts = {
   idle: PullTexts.pullUp,
@@ -70,7 +68,7 @@ type OwnedProps =
   | 'bounces'
   | 'alwaysBounceVertical';
 
-export interface PagedListProps<T> extends Omit<FlatListProps<T>, OwnedProps> {
+interface PagedListProps<T> extends Omit<FlatListProps<T>, OwnedProps> {
   /** The rows; built lazily by index as they come into view. */
   data: readonly T[];
   renderItem: ListRenderItem<T>;

@@ -16,7 +16,7 @@ import { Preferences } from '../../view_model/Preferences';
 import { ShareModel } from '../../view_model/ShareModel';
 import { failureKind, failureMessage, NetUtils, type FailureKind } from './NetUtils';
 // Node has no XMLHttpRequest: the client goes through the Node transport that a Node run hands in.
-import './nodeTransport';
+import '../../../testing/nodeTransport';
 
 // As the app does at start: the shared state names the user and the device in every request.
 NetUtils.setSession(() => ShareModel.instance);
@@ -293,7 +293,7 @@ describe('cookies', () => {
     await NetUtils.post('cookie/set', {});
     let fresh: typeof NetUtils | undefined;
     jest.isolateModules(() => {
-      require('./nodeTransport');
+      require('../../../testing/nodeTransport');
       fresh = (require('./NetUtils') as typeof import('./NetUtils')).NetUtils;
     });
     // A whole address: the fresh process has its own settings, without this test's base URL.

@@ -7,7 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { config } from '../../config';
-import { XhrDouble } from './xhrDouble';
+import { XhrDouble } from '../../../testing/xhrDouble';
 
 (globalThis as unknown as { XMLHttpRequest: unknown }).XMLHttpRequest = XhrDouble;
 const { NetUtils } = require('./NetUtils') as typeof import('./NetUtils');

@@ -14,12 +14,12 @@ import { answerBegunHook, statusError, type Answer } from './transportCommon';
 // XMLHttpRequest of our own (its HEADERS_RECEIVED state is that moment; axios' XHR adapter also drops the content
 // type of a request without a body). Phones follow redirects in their networking layer: Android refuses one to
 // another origin there (plugins/withSameOriginRedirects.js). Node has no XMLHttpRequest: a Node run hands in its
-// own transport (nodeTransport.ts), which the phones never carry.
+// own transport (testing/nodeTransport.ts), which the phones never carry.
 
 const HEADERS_RECEIVED = 2;
 
 /** A request that settles with its answer; `onAnswerBegun` runs once the status and headers have arrived. */
-export type Request = (config: InternalAxiosRequestConfig, onAnswerBegun: () => void) => Promise<Answer>;
+type Request = (config: InternalAxiosRequestConfig, onAnswerBegun: () => void) => Promise<Answer>;
 
 let withoutXhr: Request | null = null;
 

@@ -7,9 +7,9 @@ import { RootStack } from '../../../router/RootStack';
 import { Preferences } from '../../../view_model/Preferences';
 
 import { shellPartsForTests } from '../../../../testing/shellParts';
-import { CenterPage, HangYeQuorvane, SubscribePage } from './testTabPages';
+import { CenterPage, HangYeQuorvane, SubscribePage } from '../../../../testing/testTabPages';
 
-jest.mock('../home/HomePage', () => ({ HomePage: require('./testTabPages').HomePage }));
+jest.mock('../home/HomePage', () => ({ HomePage: require('../../../../testing/testTabPages').HomePage }));
 
 function renderApp() {
   return render(

@@ -6,11 +6,11 @@ import { navigationRef } from '../../../navigation/navigation';
 import { image } from '../../../utils/image';
 import { QV_Tab } from './QV_Tab';
 import { shellPartsForTests } from '../../../../testing/shellParts';
-import { built, CenterPage, HangYeQuorvane, SubscribePage } from './testTabPages';
+import { built, CenterPage, HangYeQuorvane, SubscribePage } from '../../../../testing/testTabPages';
 import { lazyPage } from '../../../router/lazyPage';
 import { ShellPartsContext, type ShellParts } from '../../../router/shellParts';
 
-jest.mock('../home/HomePage', () => ({ HomePage: require('./testTabPages').HomePage }));
+jest.mock('../home/HomePage', () => ({ HomePage: require('../../../../testing/testTabPages').HomePage }));
 // The tabs after the first load on demand, as the app's do.
 const tabs: ShellParts = shellPartsForTests({
   SubscribePage: lazyPage(async () => SubscribePage),

@@ -7,7 +7,7 @@ import { ColorTool, toCss } from '../../../../utils/color';
 import { HomeScope } from './HomeScope';
 
 /** Number of tiles in the row; further tiles of the answer are not shown. */
-export const TILE_COUNT = 5;
+const TILE_COUNT = 5;
 
 // Tile types that open the notice list, with the list's title.
 const listTitles: ReadonlyMap<string, string> = new Map([
@@ -17,7 +17,7 @@ const listTitles: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** Opens what a tile's type names; any other type, or none, opens nothing. */
-export function openTile(tile: Cates): void {
+function openTile(tile: Cates): void {
   const type = tile.type ?? '';
   const title = listTitles.get(type);
   if (title !== undefined) push('QuorvaneInfo', { title, cate_id: tile.cateId ?? 0 });
@@ -26,7 +26,7 @@ export function openTile(tile: Cates): void {
 }
 
 /** The function tile at `index` of the home answer's tiles; an empty cell when the answer has none there. */
-export const FuncView = memo(function FuncView({ index }: { index: number }) {
+const FuncView = memo(function FuncView({ index }: { index: number }) {
   // Rebuilt only when the answer brings another tile for this cell.
   const tile = HomeScope.useSelect((model) =>
     index < TILE_COUNT ? model.homeData?.cates?.[index] : undefined,

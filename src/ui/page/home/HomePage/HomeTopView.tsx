@@ -14,7 +14,7 @@ export interface TextController {
 }
 
 /** Today's count as the characters the boxes show; "88888" until an answer names one. */
-export function countCharacters(todayCount: number | null | undefined): string[] {
+function countCharacters(todayCount: number | null | undefined): string[] {
   return [...(todayCount === null || todayCount === undefined ? '88888' : String(todayCount))];
 }
 
@@ -28,7 +28,7 @@ const gradient = Platform.select<object>({
 });
 
 /** One character of today's count. */
-export function CountLab({ text }: { text: string }) {
+function CountLab({ text }: { text: string }) {
   return (
     <View style={styles.countBox}>
       <Text style={styles.countText}>{text}</Text>
@@ -37,7 +37,7 @@ export function CountLab({ text }: { text: string }) {
 }
 
 /** One hot keyword; a tappable one opens the search page with it. */
-export function KeyLab({ text, tappable }: { text: string; tappable: boolean }) {
+function KeyLab({ text, tappable }: { text: string; tappable: boolean }) {
   const label = <Text style={styles.keyText}>{text}</Text>;
   if (!tappable) return <View style={styles.key}>{label}</View>;
   const onPress = () => {

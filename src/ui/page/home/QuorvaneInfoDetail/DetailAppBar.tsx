@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { image } from '../../../../utils/image';
 import { AppBar } from '../../../widget/AppBar';
 
-export interface DetailAppBarProps {
+interface DetailAppBarProps {
   /** The favourite mark is held and not 0. */
   collected: boolean;
   onBack: () => void;

@@ -5,7 +5,7 @@ import { Colors, toCss } from '../../../../utils/color';
 import { shareIcon } from '../../../../utils/image';
 import { SheetModal, useDragToClose } from '../../../widget/SheetModal';
 
-export interface ShareSheetProps {
+interface ShareSheetProps {
   visible: boolean;
   onClose: () => void;
   /** A target was chosen, by its position in the share list; the sheet has closed. */

@@ -14,8 +14,8 @@ export type StatusText =
   | { kind: 'count'; before: string; count: string; after: string }
   | { kind: 'none' };
 
-export const GUEST_TEXT = '您当前为游客状态，登录/注册即可免费查看完整信息！';
-export const USED_UP_TEXT = '您的免费额度已经使用完，升级成为VIP查看更多';
+const GUEST_TEXT = '您当前为游客状态，登录/注册即可免费查看完整信息！';
+const USED_UP_TEXT = '您的免费额度已经使用完，升级成为VIP查看更多';
 
 /** The message of one check; the first row that applies wins. */
 export function _getStatusText({

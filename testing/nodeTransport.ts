@@ -1,7 +1,7 @@
 import axios, { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { setTransportWithoutXhr } from './transport';
-import { originOf, refusedRedirect, type Answer } from './transportCommon';
+import { setTransportWithoutXhr } from '../src/utils/http/transport';
+import { originOf, refusedRedirect, type Answer } from '../src/utils/http/transportCommon';
 
 // The service client's transport under Node (the unit tests against a loopback server): axios' http adapter, which
 // hands over the answer as a stream once its headers are in, and refuses a redirect to another origin. Imported
