@@ -190,6 +190,16 @@ describe('QuorvaneInfoDetail loading', () => {
     expect(screen.getByTestId('detail-title')).toHaveTextContent('杭州市第一人民医院设备采购公告');
   });
 
+  it('opens the page while a request that cannot leave yet waits, and shows its answer once it comes', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    routes['api/project/detail'] = () => new Promise((resolve) => (answer = resolve));
+    await openDetail('300100');
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    await act(async () => answer(detailAnswer()));
+    expect(screen.getByTestId('detail-title')).toHaveTextContent('杭州市第一人民医院设备采购公告');
+    expect(detailRequests()).toHaveLength(1);
+  });
+
   it.each([
     ['for another notice', '999', 0],
     ['too long ago', '300100', 5000],

@@ -32,18 +32,22 @@ function toastFailure(answer: unknown): void {
 /** How long a notice asked for at its push waits for its page to take it. */
 const EARLY_MS = 3000;
 
+/** The longest a push waits for its notice's request to leave: a slow step before it never holds the page. */
+const HOLD_MS = 100;
+
 let early: { id: string; at: number; answer: Promise<unknown> } | null = null;
 
 /**
  * The notice's first request, sent as its page is pushed; the page's first load takes its answer. Settles once
- * the request has left (or has been answered).
+ * the request has left (or has been answered), or after `HOLD_MS`.
  */
 export function askDetailEarly(id: string): Promise<void> {
   let sent = () => {};
   const leaving = new Promise<void>((resolve) => (sent = resolve));
   const answer = NetUtils.post('api/project/detail', { data: { id } }, { ops: { onSent: sent } });
   early = { id, at: Date.now(), answer };
-  return Promise.race([leaving, answer.then(() => undefined)]);
+  const held = new Promise<void>((resolve) => setTimeout(resolve, HOLD_MS));
+  return Promise.race([leaving, answer.then(() => undefined), held]);
 }
 
 function earlyAnswer(id: string): Promise<unknown> | null {
