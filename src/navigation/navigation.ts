@@ -21,10 +21,26 @@ export function setPageGate(next: PageGate): void {
   gate = next;
 }
 
+/** Settles once what the push started is under way; the page is drawn then. */
+type PushStart = (params: object) => Promise<void>;
+
+const pushStarts = new Map<PageName, PushStart>();
+
+/**
+ * A page's code hands over what it starts the moment it is pushed, before it is drawn: its first request then
+ * travels while the page is being built, rather than leaving after it.
+ */
+export function onPush<N extends PageName>(
+  name: N,
+  start: (params: RootStackParamList[N]) => Promise<void>,
+): void {
+  pushStarts.set(name, start as PushStart);
+}
+
 const pending = new Map<string, (value: unknown) => void>();
 let nextKey = 0;
 
-/** Whether a push is waiting for its page's code. */
+/** Whether a push is waiting for its page's code, or for what it starts before its page is drawn. */
 let waitingForCode = false;
 
 /** Settles with whether the page was pushed. */
@@ -36,13 +52,16 @@ function dispatchPush(name: PageName, params: object): Promise<boolean> {
   // Taps that come while a page's code is on its way (a row tapped again) open nothing more: one page opens.
   if (waitingForCode) return Promise.resolve(false);
   let pushed = false;
+  let started: Promise<void> | undefined;
   // Always a new page: a detail opened from a detail stacks on top of it. A page whose code has not arrived yet
   // is pushed once it has, so it never opens as an empty frame.
   const shown = gate(name, () => {
     pushed = true;
-    navigationRef.dispatch(StackActions.push(name, params));
-  });
-  if (pushed) return Promise.resolve(true);
+    const show = () => navigationRef.dispatch(StackActions.push(name, params));
+    started = pushStarts.get(name)?.(params).then(show, show);
+    if (!started) show();
+  }).then(() => started);
+  if (pushed && !started) return Promise.resolve(true);
   waitingForCode = true;
   const settle = () => {
     waitingForCode = false;

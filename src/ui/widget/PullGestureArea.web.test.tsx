@@ -31,6 +31,17 @@ function loadArea(): Module {
     removeEventListener: target.removeEventListener.bind(target),
   });
   for (const [name, instance] of Object.entries(shared)) jest.doMock(name, () => instance);
+  // The page's element that keeps the list mounted is the browser's (HeldContent.test.tsx); here the list is simply
+  // drawn inside what is built around it.
+  jest.doMock('./HeldContent', () => ({
+    HeldContent: ({
+      children,
+      around,
+    }: {
+      children: React.ReactElement;
+      around: ((place: React.ReactElement) => React.ReactElement) | null;
+    }) => (around ? around(children) : children),
+  }));
   // The import that fetches the chunk reads the area once.
   jest.doMock('./PullGesture', () => {
     if (failing > 0) {

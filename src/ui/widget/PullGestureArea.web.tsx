@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { View, type ViewProps } from 'react-native';
 
+import { HeldContent } from './HeldContent';
 import type { PullGestureProps } from './PullGesture';
 
 export type { PullGestureProps } from './PullGesture';
@@ -18,7 +19,7 @@ export function GestureHandlerRootView(props: ViewProps): React.JSX.Element {
 // The gesture library is a large part of the browser's script and nothing needs it before the first drag, so it
 // comes in its own chunk, outside the first screen's load: it is asked for once a list has drawn its rows and the
 // page is idle, or at once on the first press. A drag that starts before it has arrived stays the browser's scroll:
-// the real area, which mounts its subtree once more, takes over only once no finger or button is down.
+// the real area takes over only once no finger or button is down.
 let loaded: Area | null = null;
 let loading: Promise<Area | null> | null = null;
 let touches = 0;
@@ -113,7 +114,8 @@ const asIs = (list: React.ReactElement) => list;
 
 /**
  * Until the gesture has arrived the area is its children alone (scrolling and the wheel work; drags past an edge
- * do not pull); then the real area takes over.
+ * do not pull); then the real area is built around them, and they stay mounted: the list keeps its rows, its
+ * scrolling and its state.
  */
 export function PullGestureArea(props: PullGestureProps): React.JSX.Element {
   const [Loaded, setLoaded] = useState<Area | null>(() => loaded);
@@ -129,5 +131,6 @@ export function PullGestureArea(props: PullGestureProps): React.JSX.Element {
       clearTimeout(late);
     };
   }, [Loaded]);
-  return Loaded ? <Loaded {...props} /> : props.children(asIs);
+  const around = Loaded ? (place: React.ReactElement) => <Loaded {...props}>{() => place}</Loaded> : null;
+  return <HeldContent around={around}>{props.children(asIs)}</HeldContent>;
 }

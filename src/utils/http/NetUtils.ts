@@ -1,4 +1,10 @@
-import axios, { isAxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, {
+  isAxiosError,
+  isCancel,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { config } from '../../config';
 import { buildAddress } from './address';
@@ -48,6 +54,8 @@ interface RequestOps {
   responseType?: 'arraybuffer';
   /** Aborting it cancels the request, which then yields "取消访问". */
   signal?: AbortSignal;
+  /** Runs once the request has been handed to the network, after the steps that add its headers. */
+  onSent?: () => void;
 }
 
 /** What every request tells the service of who asks: the shared state hands it over (`NetUtils.setSession`). */
@@ -165,6 +173,7 @@ async function post(
     begun = true;
     clearTimeout(timer);
   };
+  const onSent = ops?.onSent;
   const callerSignal = ops?.signal;
   const cancel = () => controller.abort();
   if (callerSignal?.aborted) cancel();
@@ -177,6 +186,13 @@ async function post(
       data,
       signal: controller.signal,
       onAnswerBegun: answerBegun,
+      ...(onSent && {
+        adapter: (request: InternalAxiosRequestConfig) => {
+          const answer = answerWatchingAdapter(request);
+          onSent();
+          return answer;
+        },
+      }),
     });
     answerBegun();
     return decodeAnswer(response, ops?.responseType === 'arraybuffer');

@@ -56,13 +56,16 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function renderPage() {
+const nextFrame = () => act(() => new Promise<void>((drawn) => requestAnimationFrame(() => drawn())));
+
+async function renderPage({ drawn = true } = {}) {
   const view = render(
     <ShellPartsContext.Provider value={shellPartsForTests()}>
       <HomePage />
     </ShellPartsContext.Provider>,
   );
   await act(async () => {});
+  if (drawn) await nextFrame();
   return view;
 }
 
@@ -83,8 +86,10 @@ async function scrollTo(y: number) {
 }
 
 describe('HomePage start', () => {
-  it('asks the version, then the home answer for the home city, then the membership entry', async () => {
-    await renderPage();
+  it('asks the version, then the home answer for the home city, then the membership entry, after its first frame', async () => {
+    await renderPage({ drawn: false });
+    expect(post).not.toHaveBeenCalled();
+    await nextFrame();
     expect(post.mock.calls).toEqual([
       ['api/version', {}],
       ['api/index', { data: { province_id: 0, city_id: 0 } }],

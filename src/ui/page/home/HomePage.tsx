@@ -1,4 +1,13 @@
-import { lazy, Suspense, useContext, useEffect, useMemo, useState, type ComponentType } from 'react';
+import {
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { push } from '../../../navigation/navigation';
@@ -55,11 +64,18 @@ function HomePageBody() {
   const model = HomeScope.useRead();
   const [textController] = useState<TextController>(() => ({ text: '' }));
 
+  useLayoutEffect(() => {
+    // Once the first frame is built, at its drawing: not behind the effects of every part of the page, which run
+    // after it is drawn. The version request goes out first, then the home answer and the membership entry.
+    const frame = requestAnimationFrame(() => {
+      void model._checkUpdate();
+      void model.loadData();
+      void model._getOrderStatus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [model]);
+
   useEffect(() => {
-    // The version request goes out first, then the home answer and the membership entry.
-    void model._checkUpdate();
-    void model.loadData();
-    void model._getOrderStatus();
     // The notice-content view asks for these while a notice is showing; the new page covers it.
     const bus = ShareModel.instance.eventBus;
     const offDetail = bus.on(Quorvane_detail_event, (event) => {

@@ -15,7 +15,11 @@ import { ShowToast } from '../../../utils/Toast';
 import { Preferences } from '../../../view_model/Preferences';
 import { ShareModel } from '../../../view_model/ShareModel';
 import { QuorvaneInfoDetail } from './QuorvaneInfoDetail';
-import { RE_PROMPT_MS, SHARE_UNAVAILABLE } from './QuorvaneInfoDetail/QuorvaneInfoDetailState';
+import {
+  askDetailEarly,
+  RE_PROMPT_MS,
+  SHARE_UNAVAILABLE,
+} from './QuorvaneInfoDetail/QuorvaneInfoDetailState';
 import { QuotaPrompt } from './QuorvaneInfoDetail/QuotaPrompt';
 
 // The test's own stack holds the pages, so they are pushed at once rather than after their code loads.
@@ -133,7 +137,8 @@ async function openDetail(id: string | null = '300100') {
   await act(async () => {});
 }
 
-const detailRequests = () => post.mock.calls.filter(([path]) => path === 'api/project/detail');
+const detailRequests = () =>
+  post.mock.calls.filter(([path]) => path === 'api/project/detail').map(([path, body]) => [path, body]);
 const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 /** The content view reports its height, as the native side does once the notice is laid out. */
@@ -172,6 +177,38 @@ describe('QuorvaneInfoDetail loading', () => {
     expect(screen.getByTestId('detail-loading')).toBeTruthy();
     await report();
     expect(screen.queryByTestId('detail-loading')).toBeNull();
+  });
+
+  it('asks for the notice as its page is pushed, before the page is drawn, and only once', async () => {
+    const drawnWhenAsked: boolean[] = [];
+    routes['api/project/detail'] = () => {
+      drawnWhenAsked.push(screen.queryByTestId('quorvane-info-detail') !== null);
+      return detailAnswer();
+    };
+    await openDetail('300100');
+    expect(drawnWhenAsked).toEqual([false]);
+    expect(screen.getByTestId('detail-title')).toHaveTextContent('杭州市第一人民医院设备采购公告');
+  });
+
+  it('opens the page while a request that cannot leave yet waits, and shows its answer once it comes', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    routes['api/project/detail'] = () => new Promise((resolve) => (answer = resolve));
+    await openDetail('300100');
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    await act(async () => answer(detailAnswer()));
+    expect(screen.getByTestId('detail-title')).toHaveTextContent('杭州市第一人民医院设备采购公告');
+    expect(detailRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['for another notice', '999', 0],
+    ['too long ago', '300100', 5000],
+  ])('takes no answer asked early %s', async (_n, id, later) => {
+    const now = Date.now();
+    askDetailEarly(id);
+    jest.spyOn(Date, 'now').mockReturnValue(now + later);
+    await openDetail('300100');
+    expect(detailRequests().map(([, body]) => body)).toEqual([{ data: { id } }, { data: { id: '300100' } }]);
   });
 
   it('asks with the empty text when it has no id, and shows "万" alone for a missing amount', async () => {

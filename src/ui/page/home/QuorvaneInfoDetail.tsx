@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { onPush } from '../../../navigation/navigation';
 import { usePage } from '../../../router/usePage';
 import { contentForm } from '../../../utils/webWidget/contentPlatform';
 import { RKWebWidget, RKWebWidgetView } from '../../../utils/webWidget/RKWebWidget';
@@ -11,8 +12,11 @@ import { FailedState } from '../../widget/LoadState';
 import { DetailAppBar } from './QuorvaneInfoDetail/DetailAppBar';
 import { ContactView, RecommendView, SameTypeView, TopView } from './QuorvaneInfoDetail/DetailSections';
 import { LoadingPlaceholder } from './QuorvaneInfoDetail/LoadingPlaceholder';
-import { QuorvaneInfoDetailState } from './QuorvaneInfoDetail/QuorvaneInfoDetailState';
+import { askDetailEarly, QuorvaneInfoDetailState } from './QuorvaneInfoDetail/QuorvaneInfoDetailState';
 import { ShareSheet } from './QuorvaneInfoDetail/ShareSheet';
+
+// The notice is asked for as the page is pushed, so that its answer travels while the page is being built.
+onPush('QuorvaneInfoDetail', ({ id }) => askDetailEarly(id ?? ''));
 
 /**
  * One tender notice: pushed with `{ id }` by every notice row and by the home page. Android shows the whole

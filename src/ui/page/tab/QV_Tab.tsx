@@ -98,9 +98,11 @@ export function QV_Tab() {
               whenLoaded(page, () => navigation.navigate(tab.name));
             },
           })}
-          options={({ navigation }) => {
-            // Chosen by the current tab, so the bar's normal and active icon are the same picture.
-            const current = navigation.isFocused();
+          options={({ navigation, route }) => {
+            // Chosen by the bar's own current tab, so the bar's normal and active icon are the same picture. Not
+            // by focus: a page pushed over the shell would then rebuild the bar under it.
+            const { routes, index } = navigation.getState();
+            const current = routes[index]?.key === route.key;
             const source = firstScreenImage(current ? tab.currentIcon : tab.icon);
             return {
               tabBarLabel: tab.label,

@@ -77,7 +77,9 @@ export const HomeInfoList = memo(function HomeInfoList({ header }: { header: Rea
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        initialNumToRender={8}
+        // The sections above take half a phone's screen: the first rows drawn are the few that show under them,
+        // and the others follow in the list's next batch.
+        initialNumToRender={5}
         windowSize={11}
         testID="home-info-list"
       />

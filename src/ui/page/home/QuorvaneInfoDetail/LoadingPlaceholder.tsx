@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ColorTool, toCss } from '../../../../utils/color';
@@ -28,6 +28,9 @@ const rows = Array.from({ length: ROWS }, (_, index) => <PlaceholderRow key={ind
  * sweeps across once a second. It cannot be scrolled.
  */
 export function LoadingPlaceholder() {
+  // The white panel covers the body from the page's first frame; its rows and highlight, many views, follow in a
+  // background render, so that neither that frame nor the answer on its way waits for them.
+  const drawn = useDeferredValue(true, false);
   const [width, setWidth] = useState(0);
   const sweep = useRef(new Animated.Value(0)).current;
 
@@ -52,17 +55,19 @@ export function LoadingPlaceholder() {
 
   return (
     <View style={styles.panel} onLayout={onLayout} testID="detail-loading" pointerEvents="auto">
-      {rows}
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.highlight, { width: band, transform: [{ translateX }] }]}
-      >
-        <View style={[styles.band, styles.faint]} />
-        <View style={[styles.band, styles.soft]} />
-        <View style={styles.band} />
-        <View style={[styles.band, styles.soft]} />
-        <View style={[styles.band, styles.faint]} />
-      </Animated.View>
+      {drawn ? rows : null}
+      {drawn ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.highlight, { width: band, transform: [{ translateX }] }]}
+        >
+          <View style={[styles.band, styles.faint]} />
+          <View style={[styles.band, styles.soft]} />
+          <View style={styles.band} />
+          <View style={[styles.band, styles.soft]} />
+          <View style={[styles.band, styles.faint]} />
+        </Animated.View>
+      ) : null}
     </View>
   );
 }

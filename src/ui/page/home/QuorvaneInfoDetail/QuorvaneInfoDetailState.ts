@@ -29,6 +29,33 @@ function toastFailure(answer: unknown): void {
   if (typeof message === 'string') ShowToast.showToast(message);
 }
 
+/** How long a notice asked for at its push waits for its page to take it. */
+const EARLY_MS = 3000;
+
+/** The longest a push waits for its notice's request to leave: a slow step before it never holds the page. */
+const HOLD_MS = 100;
+
+let early: { id: string; at: number; answer: Promise<unknown> } | null = null;
+
+/**
+ * The notice's first request, sent as its page is pushed; the page's first load takes its answer. Settles once
+ * the request has left (or has been answered), or after `HOLD_MS`.
+ */
+export function askDetailEarly(id: string): Promise<void> {
+  let sent = () => {};
+  const leaving = new Promise<void>((resolve) => (sent = resolve));
+  const answer = NetUtils.post('api/project/detail', { data: { id } }, { ops: { onSent: sent } });
+  early = { id, at: Date.now(), answer };
+  const held = new Promise<void>((resolve) => setTimeout(resolve, HOLD_MS));
+  return Promise.race([leaving, answer.then(() => undefined), held]);
+}
+
+function earlyAnswer(id: string): Promise<unknown> | null {
+  const asked = early;
+  early = null;
+  return asked && asked.id === id && Date.now() - asked.at < EARLY_MS ? asked.answer : null;
+}
+
 /**
  * The notice detail page's state: the held notice, its same-type page counter, the loading placeholder, the
  * quota prompt with its ten-minute timer, and the share and favourite actions.
@@ -72,7 +99,9 @@ export class QuorvaneInfoDetailState extends ChangeNotifier {
   /** Loads the notice; with `refrshWeb` the content view on screen then shows the new answer. */
   async loadDetial({ refrshWeb = false }: { refrshWeb?: boolean } = {}): Promise<void> {
     const request = ++this._detailRequests;
-    const answer = await NetUtils.post('api/project/detail', { data: { id: this.id ?? '' } });
+    const id = this.id ?? '';
+    const answer = await ((request === 1 ? earlyAnswer(id) : null) ??
+      NetUtils.post('api/project/detail', { data: { id } }));
     if (!isSuccess(answer)) {
       toastFailure(answer);
       this.firstLoadFailed();
