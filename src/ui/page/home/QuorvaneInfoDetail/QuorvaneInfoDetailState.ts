@@ -1,6 +1,6 @@
 import { platfromList } from '../../../../config/platfromList';
 import { QuorvaneDetailModel, Zhongbiao } from '../../../../model/quorvane_detail_model';
-import { asObject, isJsonObject, readList, type Json } from '../../../../model/readers';
+import { asObject, isJsonObject, readList } from '../../../../model/readers';
 import { bridgeAvailability } from '../../../../platform/availability';
 import { WeChat } from '../../../../platform/wechat';
 import { pushForResult } from '../../../../navigation/navigation';
@@ -8,6 +8,7 @@ import { NetUtils } from '../../../../utils/http/NetUtils';
 import { ShowToast } from '../../../../utils/Toast';
 import type { RKWebWidget } from '../../../../utils/webWidget/RKWebWidget';
 import { WxAuth } from '../../../../utils/wechat';
+import { isSuccess } from '../../../../view_model/answers';
 import { ChangeNotifier } from '../../../../view_model/ChangeNotifier';
 import type { LoadPhase } from '../../../../list/LoadPhase';
 import { ShareModel } from '../../../../view_model/ShareModel';
@@ -18,10 +19,6 @@ export const SHARE_UNAVAILABLE = '当前版本不支持微信分享';
 
 /** The quota check repeats every ten minutes while the page is open. */
 export const RE_PROMPT_MS = 600_000;
-
-function isSuccess(answer: unknown): answer is Json {
-  return isJsonObject(answer) && answer.code === 0;
-}
 
 /** A refusal or a transport failure reaches the user as its "message"; a message that is no text shows nothing. */
 function toastFailure(answer: unknown): void {
