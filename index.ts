@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { createElement, useEffect, useState } from 'react';
 
 import MyApp from './src/App';
+import { askFirstScreen } from './src/startup';
 import { Preferences } from './src/view_model/Preferences';
 
 /**
@@ -11,6 +12,8 @@ import { Preferences } from './src/view_model/Preferences';
  */
 export function main(): Promise<void> {
   const loaded = Preferences.load();
+  // The first screen's answers travel while it is built.
+  loaded.then(askFirstScreen).catch((error: unknown) => console.log('early requests failed', error));
   function Root() {
     const [ready, setReady] = useState(false);
     useEffect(() => {

@@ -11,18 +11,13 @@ import { pageTable, shellParts } from './pages';
 import { RootStack } from './router/RootStack';
 import { TapShield } from './router/tapShield';
 import { startPlatformServices } from './startup';
-import { NetUtils } from './utils/http/NetUtils';
 import { ToastHost } from './utils/Toast';
-import { ShareModel } from './view_model/ShareModel';
 
 // Sees every touch start on its way down and takes none.
 const noteTouch = () => {
   userStarted();
   return false;
 };
-
-// Every request names the signed-in user and the device as the shared state knows them at that moment.
-NetUtils.setSession(() => ShareModel.instance);
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 

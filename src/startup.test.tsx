@@ -8,7 +8,8 @@ import { PlatformError } from './platform/PlatformError';
 import { Push as fakePush, FAKE_REGISTRATION_ID } from './platform/push/fake';
 import { PUSH_EVENT_NAMES } from './platform/push/types';
 import { WeChat as fakeWeChat } from './platform/wechat/fake';
-import { initPlatformState, resetStartupForTests, startPlatformServices } from './startup';
+import { askFirstScreen, initPlatformState, resetStartupForTests, startPlatformServices } from './startup';
+import { resetEarlyAnswersForTests } from './utils/http/earlyAnswers';
 import { NetUtils } from './utils/http/NetUtils';
 import { Preferences } from './view_model/Preferences';
 import { ShareModel } from './view_model/ShareModel';
@@ -172,8 +173,13 @@ describe('main', () => {
       }));
       jest.doMock('./App', () => {
         const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-        return { __esModule: true, default: () => <Text>app</Text> };
+        const App = () => {
+          steps.push('app drawn');
+          return <Text>app</Text>;
+        };
+        return { __esModule: true, default: App };
       });
+      jest.doMock('./startup', () => ({ askFirstScreen: () => steps.push('first screen asked') }));
       jest.doMock('./view_model/Preferences', () => ({
         Preferences: {
           load: () =>
@@ -195,5 +201,23 @@ describe('main', () => {
       await settle();
     });
     expect(view.getByText('app')).toBeTruthy();
+    // The first screen's requests leave before the app is drawn, not behind its first frame.
+    expect(steps.slice(3)).toEqual(['first screen asked', 'app drawn']);
+  });
+});
+
+describe('the first screen asked for before it is built', () => {
+  beforeEach(() => {
+    jest.spyOn(NetUtils, 'post').mockImplementation(() => new Promise(() => undefined));
+    resetEarlyAnswersForTests();
+  });
+
+  it.each([
+    ['the guide has been seen', true, ['api/version', 'api/index', 'api/info']],
+    ['on a first run, behind the guide', undefined, []],
+  ])('sends the home requests when %s', (_case, seen, paths) => {
+    if (seen) Preferences.setBool('haveLoaded', seen);
+    askFirstScreen();
+    expect(jest.mocked(NetUtils.post).mock.calls.map(([path]) => path)).toEqual(paths);
   });
 });

@@ -2,8 +2,15 @@ import { config } from './config';
 import { PlatformError } from './platform/PlatformError';
 import { Push } from './platform/push';
 import type { PushHandlers } from './platform/push/types';
+import { guideSeen } from './ui/page/tab/IntroPage';
+import { NetUtils } from './utils/http/NetUtils';
 import { WxAuth } from './utils/wechat';
+import { askHomeEarly } from './view_model/HomeViewModel';
 import { ShareModel } from './view_model/ShareModel';
+
+// Every request names the signed-in user and the device as the shared state knows them at that moment. Set as
+// this module is first run: the phones run a module at its first use, and the first requests start here.
+NetUtils.setSession(() => ShareModel.instance);
 
 // Push events only reach the development log: none of them navigates or stores anything.
 const pushHandlers: PushHandlers = {
@@ -37,6 +44,14 @@ export async function initPlatformState(): Promise<void> {
   if (id === undefined || id === '') return;
   await ShareModel.instance.setRegist_id(id);
   console.log('push registration id', id);
+}
+
+/**
+ * Sends the first screen's requests before it is built, once the preference store has loaded: the home tab's,
+ * when the guide has been seen (on a first run the guide comes first and the tab asks when it is shown).
+ */
+export function askFirstScreen(): void {
+  if (guideSeen()) askHomeEarly();
 }
 
 let started = false;

@@ -3,7 +3,8 @@ import { Animated, Linking, Platform } from 'react-native';
 import { push, pushForResult } from '../navigation/navigation';
 import { NetUtils } from '../utils/http/NetUtils';
 import { ShowToast } from '../utils/Toast';
-import { HomeViewModel, readDecimal } from './HomeViewModel';
+import { resetEarlyAnswersForTests } from '../utils/http/earlyAnswers';
+import { askHomeEarly, HomeViewModel, readDecimal } from './HomeViewModel';
 import { Citys, ShareModel } from './ShareModel';
 
 jest.mock('../utils/http/NetUtils', () => ({ NetUtils: { post: jest.fn() } }));
@@ -71,6 +72,7 @@ const ids = (rows: readonly { id: string | null }[]) => rows.map((item) => item.
 
 beforeEach(() => {
   ShareModel.resetForTests();
+  resetEarlyAnswersForTests();
   post.mockReset();
   jest.mocked(push).mockReset();
   jest.mocked(pushForResult).mockReset();
@@ -144,6 +146,43 @@ describe('HomeViewModel home answer', () => {
     expect(ids(model.newQv_datas)).toEqual(['np1']);
     expect(ids(model.zf_datas)).toEqual(['hz1']);
     expect([model.new_page, model.zf_page]).toEqual([1, 1]);
+  });
+});
+
+describe('HomeViewModel start-up requests sent before the tab is built', () => {
+  it('draws a home answer that came before the model was made, and does not ask for it again', async () => {
+    askHomeEarly();
+    await Promise.resolve();
+    expect(requests().map(([path]) => path)).toEqual(['api/version', 'api/index', 'api/info']);
+    const model = new HomeViewModel();
+    expect(model.phase).toBe('loaded');
+    expect(ids(model.newQv_datas)).toEqual(['n1']);
+    expect(model.new_page).toBe(1);
+    post.mockClear();
+    model.start();
+    await Promise.resolve();
+    // The version and membership answers are taken as they come; nothing goes out again.
+    expect(requests()).toEqual([]);
+  });
+
+  it('takes an answer still on its way at the first load, and a new city asks its own', async () => {
+    const answer = holdNext('api/index');
+    askHomeEarly();
+    const model = new HomeViewModel();
+    expect(model.phase).toBe('loading');
+    post.mockClear();
+    model.start();
+    answer.resolve(homeAnswer('e'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requests('api/index')).toEqual([]);
+    expect(ids(model.zf_datas)).toEqual(['ez1']);
+
+    askHomeEarly();
+    ShareModel.instance.selectedCity = new Citys(3, '某市', 5, null);
+    const elsewhere = new HomeViewModel();
+    post.mockClear();
+    await elsewhere.loadData();
+    expect(requests('api/index')).toEqual([['api/index', { data: { province_id: 5, city_id: 3 } }]]);
   });
 });
 

@@ -5,6 +5,7 @@ import { HomeData, NewQv, Zf } from '../model/home_data_model';
 import { asObject, isJsonObject, readList, type Json } from '../model/readers';
 import { push, pushForResult } from '../navigation/navigation';
 import { PagedLoader, type LoadOutcome } from '../list/paging';
+import { askEarly, postOrTake, takeSettled } from '../utils/http/earlyAnswers';
 import { NetUtils } from '../utils/http/NetUtils';
 import { isSuccess, readAnswer, readPage } from './answers';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -42,6 +43,20 @@ function updateText(data: Json, key: string): string | undefined | false {
   return typeof value === 'string' ? value : false;
 }
 
+function cityIdsOf(city: Citys): { province_id: number | string; city_id: number | string } {
+  return { province_id: city.provinceId ?? '', city_id: city.cityId ?? '' };
+}
+
+/**
+ * The home tab's start-up requests, in the order its first frame sends them, sent before that frame is built: the
+ * answers travel while the app draws it, and the tab's first loads take them.
+ */
+export function askHomeEarly(): void {
+  void askEarly('api/version', {});
+  void askEarly('api/index', { data: cityIdsOf(ShareModel.instance.selectedCity) });
+  void askEarly('api/info', {});
+}
+
 /**
  * Takes a home answer's rows as page 1 of a list that holds no page yet. A list that a pull-up already filled
  * from page 1 (the first home answer was late or failed) keeps its rows, so no notice shows twice. An answer
@@ -76,6 +91,8 @@ export class HomeViewModel extends ChangeNotifier {
   private readonly zfList: PagedLoader<Zf>;
   // Only the latest home answer counts: an answer for a city chosen before the last one is dropped.
   private _homeRequest = 0;
+  // The home answer had come before the tab was built: the first frame draws it and the first load is not made.
+  private readonly _answeredAtStart: boolean = false;
 
   constructor() {
     super();
@@ -91,6 +108,11 @@ export class HomeViewModel extends ChangeNotifier {
       onChange: notify,
       fetch: (page) => this.fetchPage(ZF_CATE_ID, page, Zf.fromJson),
     });
+    const here = takeSettled('api/index', { data: this.cityIds() });
+    if (here) {
+      this.readHome(here.value, false);
+      this._answeredAtStart = true;
+    }
   }
 
   get showOrder(): boolean {
@@ -157,7 +179,17 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   private cityIds(): { province_id: number | string; city_id: number | string } {
-    return { province_id: this.city.provinceId ?? '', city_id: this.city.cityId ?? '' };
+    return cityIdsOf(this.city);
+  }
+
+  /**
+   * The first frame's requests: the version check, the home answer (unless it came before the tab was built and
+   * is drawn already) and the membership entry.
+   */
+  start(): void {
+    void this._checkUpdate();
+    if (!this._answeredAtStart) void this.loadData();
+    void this._getOrderStatus();
   }
 
   /** Loads the home answer; `clear` (a new city) replaces both lists by its rows and restarts both counters at 1. */
@@ -169,8 +201,12 @@ export class HomeViewModel extends ChangeNotifier {
       this.newQvList.restart();
       this.zfList.restart();
     }
-    const answer = await NetUtils.post('api/index', { data: this.cityIds() });
+    const answer = await postOrTake('api/index', { data: this.cityIds() });
     if (this.disposed || request !== this._homeRequest) return;
+    this.readHome(answer, clear);
+  }
+
+  private readHome(answer: unknown, clear: boolean): void {
     const data = readAnswer(answer, 'home answer', HomeData.fromJson);
     if (data === null) {
       this.homeLoadFailed();
@@ -244,7 +280,7 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** Asks whether the membership entry is shown; any failure changes nothing and says nothing. */
   async _getOrderStatus(): Promise<void> {
-    const answer = await NetUtils.post('api/info', {});
+    const answer = await postOrTake('api/info', {});
     if (this.disposed || !isSuccess(answer) || answer.data !== '0') return;
     this.showOrder = true;
     ShareModel.instance.showOrder = true;
@@ -252,7 +288,7 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** Asks for the newest app version once; any failure ends the check without a message. */
   async _checkUpdate(): Promise<void> {
-    const answer = await NetUtils.post('api/version', {});
+    const answer = await postOrTake('api/version', {});
     if (this.disposed || !isSuccess(answer) || !isJsonObject(answer.data)) return;
     this._handleUpdate(answer.data);
   }

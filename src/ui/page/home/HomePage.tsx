@@ -67,11 +67,7 @@ function HomePageBody() {
   useLayoutEffect(() => {
     // Once the first frame is built, at its drawing: not behind the effects of every part of the page, which run
     // after it is drawn. The version request goes out first, then the home answer and the membership entry.
-    const frame = requestAnimationFrame(() => {
-      void model._checkUpdate();
-      void model.loadData();
-      void model._getOrderStatus();
-    });
+    const frame = requestAnimationFrame(() => model.start());
     return () => cancelAnimationFrame(frame);
   }, [model]);
 

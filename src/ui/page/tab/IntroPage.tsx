@@ -8,11 +8,16 @@ import { Preferences } from '../../../view_model/Preferences';
 
 const HAVE_LOADED = 'haveLoaded';
 
+/** Whether the guide has been left once; read from the preference store, so only after it has loaded. */
+export function guideSeen(): boolean {
+  return Preferences.getBool(HAVE_LOADED) === true;
+}
+
 /** The first-run guide: three pictures once, then `child` on every start. */
 export function IntroPage({ child }: { child: ReactNode }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // Read once: the store was loaded before the first frame.
-  const [haveLoaded] = useState(() => Preferences.getBool(HAVE_LOADED) === true);
+  const [haveLoaded] = useState(guideSeen);
   const leaving = useRef(false);
 
   const _clickGoToHome = useCallback(() => {
