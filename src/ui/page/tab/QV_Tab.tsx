@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useContext, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { firstScreenImage, type FirstScreenImageName } from '../../../utils/firstScreenImage';
@@ -11,6 +11,7 @@ import { PageBoundary } from '../../../router/PageBoundary';
 import { preloadWhenIdle } from '../../../router/preload';
 import { ShellPartsContext, type ShellParts } from '../../../router/shellParts';
 import { ShareModel } from '../../../view_model/ShareModel';
+import { StillImage } from '../../widget/StillImage';
 import { HomePage } from '../home/HomePage';
 
 type TabName = 'HomeTab' | 'SubscribeTab' | 'HangYeTab' | 'CenterTab';
@@ -111,7 +112,7 @@ export function QV_Tab() {
               // The bar lays a normal and an active slot over each other and shows one: only that one is drawn.
               tabBarIcon: ({ focused }) =>
                 focused === current ? (
-                  <Image source={source} style={styles.icon} testID={`tab-icon-${tab.name}`} />
+                  <StillImage source={source} style={styles.icon} testID={`tab-icon-${tab.name}`} />
                 ) : null,
             };
           }}

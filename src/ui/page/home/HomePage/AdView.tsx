@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors, toCss } from '../../../../utils/color';
+import { StillImage } from '../../../widget/StillImage';
 import { HomeScope } from './HomeScope';
 
 /** The advertisement strip: the banner's picture, without a tap action. */
@@ -10,7 +11,7 @@ export const AdView = memo(function AdView() {
   return (
     <View style={styles.strip}>
       <View style={styles.box} testID="ad-view">
-        {logo ? <Image source={{ uri: logo }} style={styles.picture} resizeMode="cover" /> : null}
+        {logo ? <StillImage source={{ uri: logo }} style={styles.picture} resizeMode="cover" /> : null}
       </View>
     </View>
   );

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Cates } from '../../../../model/home_data_model';
 import { push } from '../../../../navigation/navigation';
 import { ColorTool, toCss } from '../../../../utils/color';
+import { StillImage } from '../../../widget/StillImage';
 import { HomeScope } from './HomeScope';
 
 /** Number of tiles in the row; further tiles of the answer are not shown. */
@@ -41,7 +42,7 @@ const FuncView = memo(function FuncView({ index }: { index: number }) {
       testID={`func-view-${index}`}
     >
       {images ? (
-        <Image source={{ uri: images }} style={styles.picture} resizeMode="cover" />
+        <StillImage source={{ uri: images }} style={styles.picture} resizeMode="cover" />
       ) : (
         <View style={styles.picture} />
       )}

@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorTool, Colors, toCss } from '../../../../utils/color';
 import { firstScreenImage } from '../../../../utils/firstScreenImage';
+import { StillImage } from '../../../widget/StillImage';
 import { HomeScope } from './HomeScope';
 import { barFade, titleFade, useOffsetFlag } from './scrollFade';
 
@@ -53,7 +54,7 @@ export const HomeTitleRow = memo(function HomeTitleRow() {
               accessibilityRole="button"
               accessibilityLabel="开通会员"
             >
-              <Image source={firstScreenImage('s_vip@2x')} style={styles.vipIcon} />
+              <StillImage source={firstScreenImage('s_vip@2x')} style={styles.vipIcon} />
             </Pressable>
           </Animated.View>
         ) : null}
@@ -64,7 +65,7 @@ export const HomeTitleRow = memo(function HomeTitleRow() {
               onPress={() => model._clickToSearchPage()}
               accessibilityRole="search"
             >
-              <Image source={firstScreenImage('搜索@2x')} style={styles.collapsedIcon} />
+              <StillImage source={firstScreenImage('搜索@2x')} style={styles.collapsedIcon} />
               <Text style={styles.collapsedHint} numberOfLines={1}>
                 请输入关键词
               </Text>

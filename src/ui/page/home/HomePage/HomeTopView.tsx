@@ -1,10 +1,11 @@
 import React, { memo, useMemo } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { closeKeyboard } from '../../../../config/closeKeyboard';
 import { push } from '../../../../navigation/navigation';
 import { ColorTool, Colors, toCss } from '../../../../utils/color';
 import { firstScreenImage } from '../../../../utils/firstScreenImage';
+import { StillImage } from '../../../widget/StillImage';
 import { overPull } from '../../../widget/pull';
 import { HomeScope } from './HomeScope';
 
@@ -92,7 +93,7 @@ export const HomeTopView = memo(function HomeTopView({ textController }: { textC
         </View>
         <Text style={styles.countCaption}>今日更新数据</Text>
         <View style={styles.searchBox}>
-          <Image source={firstScreenImage('搜索@2x')} style={styles.searchIcon} />
+          <StillImage source={firstScreenImage('搜索@2x')} style={styles.searchIcon} />
           <TextInput
             style={styles.input}
             defaultValue={textController.text}
