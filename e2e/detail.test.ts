@@ -105,6 +105,28 @@ test('a row of the home tab opens its notice with heading, contacts, content and
   await screenshot(page, 'detail-sections');
 });
 
+test('while a notice is on its way its placeholder shows grey rows under a moving highlight', async () => {
+  const row = (await homeRows()).find((r) => !isQuotaLimited(r.id))!;
+  const page = await openHome();
+  let release: () => void = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/api\/project\/detail/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByText(row.h_title, { exact: true }).first().click();
+  const sweep = page.getByTestId('detail-loading-sweep');
+  await sweep.waitFor();
+  const left = () => sweep.evaluate((element) => element.getBoundingClientRect().left);
+  const first = await left();
+  await until(async () => (await left()) !== first, 'the highlight to move');
+  await screenshot(page, 'detail-placeholder');
+  release();
+  await page.getByTestId('detail-title').getByText(row.h_title).waitFor();
+  await page.getByTestId('detail-loading').waitFor({ state: 'detached', timeout: 15000 });
+  await page.close();
+});
+
 test('as a guest the favourite is refused with the service message, and the share sheet offers both targets', async () => {
   const rows = await homeRows();
   const row = rows.find((r) => !isQuotaLimited(r.id))!;

@@ -43,8 +43,11 @@ let nextKey = 0;
 /** Whether a push is waiting for its page's code, or for what it starts before its page is drawn. */
 let waitingForCode = false;
 
-/** Settles with whether the page was pushed. */
-function dispatchPush(name: PageName, params: object): Promise<boolean> {
+/**
+ * Settles with whether the page was pushed. `onCodeWait` runs at once when the page's code has yet to arrive, so
+ * that the tapped control can show that it is taken; a page whose code is there opens with nothing drawn before.
+ */
+function dispatchPush(name: PageName, params: object, onCodeWait?: () => void): Promise<boolean> {
   if (!navigationRef.isReady()) {
     console.log(`navigation not ready, ${name} not opened`);
     return Promise.resolve(false);
@@ -62,6 +65,7 @@ function dispatchPush(name: PageName, params: object): Promise<boolean> {
     if (!started) show();
   }).then(() => started);
   if (pushed && !started) return Promise.resolve(true);
+  if (!pushed) onCodeWait?.();
   waitingForCode = true;
   const settle = () => {
     waitingForCode = false;
@@ -70,9 +74,16 @@ function dispatchPush(name: PageName, params: object): Promise<boolean> {
   return shown.then(settle, settle);
 }
 
-/** Pushes a page as an ordinary page route; settles once it is open, or could not open. */
-export function push<N extends PageName>(name: N, params: RootStackParamList[N]): Promise<void> {
-  return dispatchPush(name, { ...(params as object) }).then(() => undefined);
+/**
+ * Pushes a page as an ordinary page route; settles once it is open, or could not open. `onCodeWait` runs at once
+ * when the push has to wait for the page's code first.
+ */
+export function push<N extends PageName>(
+  name: N,
+  params: RootStackParamList[N],
+  onCodeWait?: () => void,
+): Promise<void> {
+  return dispatchPush(name, { ...(params as object) }, onCodeWait).then(() => undefined);
 }
 
 /** Pushes a page as a full-screen dialog route; settles once it is open, or could not open. */

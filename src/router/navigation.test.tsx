@@ -129,12 +129,21 @@ test('a page whose code is on its way opens once for many taps; one whose code c
   // A page that did not open gives its opener no result.
   await expect(result).resolves.toBeUndefined();
 
-  await run(() => push('HomeSearch', {}));
-  await run(() => push('HomeSearch', {}));
+  // The tapped control learns at once that the code is still to come; a tap that opens nothing is not told.
+  const waits: string[] = [];
+  await run(() => {
+    void push('HomeSearch', {}, () => waits.push('first'));
+    expect(waits).toEqual(['first']);
+  });
+  await run(() => push('HomeSearch', {}, () => waits.push('again')));
   expect(heldSearch.asked).toBe(2);
   await run(() => heldSearch.arrive());
   expect(stack()).toEqual(['/', 'HomeSearch']);
   expect(screen.getByText('search')).toBeTruthy();
+  // A page whose code is there opens without the wait being signalled.
+  await run(() => push('HomeSearch', {}, () => waits.push('loaded')));
+  expect(stack()).toEqual(['/', 'HomeSearch', 'HomeSearch']);
+  expect(waits).toEqual(['first']);
   toast.mockRestore();
 });
 

@@ -56,19 +56,22 @@ describe('InfoListItem', () => {
     expect(screen.getByText(' ', { normalizer: (text) => text })).toBeTruthy();
     expect(screen.getByText('0万')).toBeTruthy();
     fireEvent.press(screen.getByTestId('info-list-item'));
-    expect(push).toHaveBeenCalledWith('QuorvaneInfoDetail', { id: '' });
+    expect(push).toHaveBeenCalledWith('QuorvaneInfoDetail', { id: '' }, expect.any(Function));
   });
 
   it.each([false, true])('opens the notice detail on a tap (plain: %s)', (plain) => {
     render(<InfoListItem item={record} plain={plain} />);
     fireEvent.press(screen.getByTestId('info-list-item'));
     expect(push).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledWith('QuorvaneInfoDetail', { id: '123' });
+    expect(push).toHaveBeenCalledWith('QuorvaneInfoDetail', { id: '123' }, expect.any(Function));
   });
 
-  it('is taken while its page is on its way: it shows so, a tap again opens nothing, and it is free after', async () => {
+  it('is taken while the code of its page is on its way: it shows so, a tap again opens nothing, and it is free after', async () => {
     let opened: () => void = () => undefined;
-    jest.mocked(push).mockReturnValue(new Promise<void>((resolve) => (opened = resolve)));
+    jest.mocked(push).mockImplementation((_name, _params, onCodeWait) => {
+      onCodeWait?.();
+      return new Promise<void>((resolve) => (opened = resolve));
+    });
     render(<InfoListItem item={record} />);
     const row = screen.getByTestId('info-list-item');
     fireEvent.press(row);
@@ -81,6 +84,18 @@ describe('InfoListItem', () => {
     expect(cardStyle().opacity).toBeUndefined();
     fireEvent.press(row);
     expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws nothing on a tap whose page opens without waiting for its code', async () => {
+    let opened: () => void = () => undefined;
+    jest.mocked(push).mockImplementation(() => new Promise<void>((resolve) => (opened = resolve)));
+    render(<InfoListItem item={record} />);
+    const row = screen.getByTestId('info-list-item');
+    fireEvent.press(row);
+    expect(row.props.accessibilityState).toMatchObject({ busy: false });
+    expect(cardStyle().opacity).toBeUndefined();
+    await act(async () => opened());
+    expect(cardStyle().opacity).toBeUndefined();
   });
 
   it('draws a new record with a changed title although its id is the same', () => {

@@ -47,13 +47,20 @@ function infoListTexts(item: InfoSummary): {
 
 function InfoListItemView({ item, plain = false }: InfoListItemProps): React.JSX.Element {
   const texts = infoListTexts(item);
-  // Taken until the detail is open (its code may still be on its way): the row shows it and takes no more taps.
+  // Taken while the detail's code is still on its way: the row shows it and takes no more taps. A detail whose
+  // code is there opens at once, with nothing drawn on the row first.
   const [taken, setTaken] = useState(false);
   const onPress = () => {
     if (taken) return;
-    setTaken(true);
+    let waited = false;
     // The id as it is at the moment of the tap; a record without one opens the detail with an empty id.
-    void Promise.resolve(push('QuorvaneInfoDetail', { id: item.id ?? '' })).finally(() => setTaken(false));
+    const opened = push('QuorvaneInfoDetail', { id: item.id ?? '' }, () => {
+      waited = true;
+      setTaken(true);
+    });
+    void Promise.resolve(opened).finally(() => {
+      if (waited) setTaken(false);
+    });
   };
   return (
     // The grey gap under a normal row is the row's own padding: no separator view of its own.

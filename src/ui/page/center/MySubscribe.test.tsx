@@ -50,7 +50,7 @@ describe('MySubscribe', () => {
     expect(screen.getByText('我的关注')).toBeTruthy();
     expect(rowTitles()).toEqual(['公告1', '公告2']);
     fireEvent.press(screen.getAllByTestId('info-list-item')[1]!);
-    expect(push).toHaveBeenCalledWith('QuorvaneInfoDetail', { id: '2' });
+    expect(push).toHaveBeenCalledWith('QuorvaneInfoDetail', { id: '2' }, expect.any(Function));
     fireEvent.press(screen.getByTestId('web-page-close'));
     expect(mockClose).toHaveBeenCalledTimes(1);
   });

@@ -123,7 +123,7 @@ describe('QuorvaneInfo', () => {
     ]);
     expect(rowTitles()).toEqual(['公告a1', '公告a2']);
     fireEvent.press(screen.getAllByTestId('info-list-item')[1]!);
-    expect(push).toHaveBeenCalledWith('QuorvaneInfoDetail', { id: 'a2' });
+    expect(push).toHaveBeenCalledWith('QuorvaneInfoDetail', { id: 'a2' }, expect.any(Function));
   });
 
   it('shows loading until the first page and ends it on a failure, with the toast', async () => {

@@ -43,8 +43,8 @@ export function QuorvaneInfoDetail() {
 
   const model = state.model;
   const detail = model?.detail ?? null;
-  // The heading and the contacts show in the answer's first frame; the content view and the lists below it
-  // follow in a background render, so that frame does not wait for the content view to be made.
+  // The heading shows in the answer's first frame; the contacts, the content view and the lists below it follow
+  // in a background render, so that frame draws little more than the title.
   const below = useDeferredValue(model);
   const html = below?.detail?.content ?? '';
   // A new configuration on every build; the view itself stays and keeps what it shows.
@@ -72,9 +72,9 @@ export function QuorvaneInfoDetail() {
         {model ? (
           <>
             <TopView detail={detail} />
-            <ContactView detail={detail} />
             {below ? (
               <>
+                <ContactView detail={detail} />
                 {contentView}
                 <SameTypeView rows={below.zhongbiao} onNext={loadNext} />
                 <RecommendView tags={below.tags} />

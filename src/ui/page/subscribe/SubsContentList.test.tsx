@@ -141,7 +141,7 @@ describe('SubsContentList', () => {
     expect(listBodies()).toEqual([{ template_id: 12, page: 1, sort_id: 0, price_id: '', day: '' }]);
     expect(rowTitles()).toEqual(['公告a1', '公告a2']);
     fireEvent.press(screen.getAllByTestId('info-list-item')[1]!);
-    expect(push).toHaveBeenCalledWith('QuorvaneInfoDetail', { id: 'a2' });
+    expect(push).toHaveBeenCalledWith('QuorvaneInfoDetail', { id: 'a2' }, expect.any(Function));
   });
 
   it('marks the first chip of every panel, and a later pull-up sends the first entries', async () => {
