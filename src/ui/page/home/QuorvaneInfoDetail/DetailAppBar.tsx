@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { image } from '../../../../utils/image';
 import { AppBar } from '../../../widget/AppBar';
+import { StillImage } from '../../../widget/StillImage';
 
 interface DetailAppBarProps {
   /** The favourite mark is held and not 0. */
@@ -32,7 +33,7 @@ export const DetailAppBar = memo(function DetailAppBar({
             accessibilityLabel="分享"
             testID="detail-share"
           >
-            <Image source={image('分享@2x')} style={styles.action} />
+            <StillImage source={image('分享@2x')} style={styles.action} />
           </Pressable>
           <Pressable
             onPress={onCollect}
@@ -41,7 +42,7 @@ export const DetailAppBar = memo(function DetailAppBar({
             accessibilityState={{ selected: collected }}
             testID="detail-collect"
           >
-            <Image source={image(collected ? '关注选' : '关注@2x')} style={styles.action} />
+            <StillImage source={image(collected ? '关注选' : '关注@2x')} style={styles.action} />
           </Pressable>
         </>
       }
