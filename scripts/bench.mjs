@@ -223,9 +223,14 @@ async function measure(browser, app, service) {
   try {
     await page.goto(app.url);
     figures.rows = await mark(page, 'rows');
-    figures.firstFrame = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    );
+    // The rows may come with the first frame, whose paint is then recorded just after their mark.
+    figures.firstFrame = await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
+        timeout: 5000,
+        polling: 50,
+      })
+      .then((handle) => handle.jsonValue())
+      .catch(() => NaN);
     figures.firstScreenJs = gzipOf(app.dist, await page.evaluate(() => window.__bench.scriptsAt.rows));
     // A reader looks at the list before opening a notice: the app may fetch what it loads on demand meanwhile.
     await page.waitForLoadState('networkidle');
