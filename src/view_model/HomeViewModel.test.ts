@@ -165,6 +165,22 @@ describe('HomeViewModel start-up requests sent before the tab is built', () => {
     expect(requests()).toEqual([]);
   });
 
+  it('leaves a failed answer that came early to the first frame, which toasts it and asks nothing', async () => {
+    routes['api/index'] = () => failed;
+    askHomeEarly();
+    await Promise.resolve();
+    const model = new HomeViewModel();
+    // Nothing is toasted while the tab is being built.
+    expect(model.phase).toBe('loading');
+    expect(ShowToast.showToast).not.toHaveBeenCalled();
+    post.mockClear();
+    model.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requests('api/index')).toEqual([]);
+    expect(model.phase).toBe('failed');
+    expect(ShowToast.showToast).toHaveBeenCalledWith('服务繁忙');
+  });
+
   it('takes an answer still on its way at the first load, and a new city asks its own', async () => {
     const answer = holdNext('api/index');
     askHomeEarly();

@@ -108,7 +108,9 @@ export class HomeViewModel extends ChangeNotifier {
       onChange: notify,
       fetch: (page) => this.fetchPage(ZF_CATE_ID, page, Zf.fromJson),
     });
-    const here = takeSettled('api/index', { data: this.cityIds() });
+    // Only a success is read here, while the tab is being built; a failure is read (and toasted) by the first
+    // frame's load, as any failed answer.
+    const here = takeSettled('api/index', { data: this.cityIds() }, isSuccess);
     if (here) {
       this.readHome(here.value, false);
       this._answeredAtStart = true;

@@ -46,13 +46,15 @@ describe('answers asked for ahead', () => {
     expect(post).toHaveBeenCalledTimes(3);
   });
 
-  it('are handed over at once only after they have come', async () => {
+  it('are handed over at once only after they have come, and only when taken', async () => {
+    const any = () => true;
     void askEarly('api/index', city(0));
-    expect(takeSettled('api/index', city(0))).toBeUndefined();
+    expect(takeSettled('api/index', city(0), any)).toBeUndefined();
     answers[0]!('home');
     await Promise.resolve();
-    expect(takeSettled('api/index', city(7))).toBeUndefined();
-    expect(takeSettled('api/index', city(0))).toEqual({ value: 'home' });
-    expect(takeSettled('api/index', city(0))).toBeUndefined();
+    expect(takeSettled('api/index', city(7), any)).toBeUndefined();
+    expect(takeSettled('api/index', city(0), (value) => value !== 'home')).toBeUndefined();
+    expect(takeSettled('api/index', city(0), any)).toEqual({ value: 'home' });
+    expect(takeSettled('api/index', city(0), any)).toBeUndefined();
   });
 });

@@ -46,16 +46,17 @@ export function postOrTake(path: string, params?: Record<string, unknown> | null
 }
 
 /**
- * The answer asked for ahead, when it has already come: taken (once) and handed over at once, so that a screen
- * can draw it in its first frame. Undefined while it is on its way (it stays for `postOrTake`) or when none was
- * asked for.
+ * The answer asked for ahead, when it has already come and `accept` takes it: taken (once) and handed over at once,
+ * so that a screen can draw it in its first frame. Undefined while it is on its way, when `accept` refuses it (it
+ * stays for `postOrTake` in both cases) or when none was asked for.
  */
 export function takeSettled(
   path: string,
-  params?: Record<string, unknown> | null,
+  params: Record<string, unknown> | null | undefined,
+  accept: (value: unknown) => boolean,
 ): { value: unknown } | undefined {
   const asked = early.get(path);
-  if (!asked?.settled || !fresh(asked, params)) return undefined;
+  if (!asked?.settled || !fresh(asked, params) || !accept(asked.settled.value)) return undefined;
   early.delete(path);
   return asked.settled;
 }
