@@ -4,6 +4,7 @@ import { asObject, isJsonObject, readList } from '../../../../model/readers';
 import { bridgeAvailability } from '../../../../platform/availability';
 import { WeChat } from '../../../../platform/wechat';
 import { pushForResult } from '../../../../navigation/navigation';
+import { askEarly, postOrTake } from '../../../../utils/http/earlyAnswers';
 import { NetUtils } from '../../../../utils/http/NetUtils';
 import { ShowToast } from '../../../../utils/Toast';
 import type { RKWebWidget } from '../../../../utils/webWidget/RKWebWidget';
@@ -26,13 +27,8 @@ function toastFailure(answer: unknown): void {
   if (typeof message === 'string') ShowToast.showToast(message);
 }
 
-/** How long a notice asked for at its push waits for its page to take it. */
-const EARLY_MS = 3000;
-
 /** The longest a push waits for its notice's request to leave: a slow step before it never holds the page. */
 const HOLD_MS = 100;
-
-let early: { id: string; at: number; answer: Promise<unknown> } | null = null;
 
 /**
  * The notice's first request, sent as its page is pushed; the page's first load takes its answer. Settles once
@@ -41,16 +37,9 @@ let early: { id: string; at: number; answer: Promise<unknown> } | null = null;
 export function askDetailEarly(id: string): Promise<void> {
   let sent = () => {};
   const leaving = new Promise<void>((resolve) => (sent = resolve));
-  const answer = NetUtils.post('api/project/detail', { data: { id } }, { ops: { onSent: sent } });
-  early = { id, at: Date.now(), answer };
+  const answer = askEarly('api/project/detail', { data: { id } }, { ops: { onSent: sent } });
   const held = new Promise<void>((resolve) => setTimeout(resolve, HOLD_MS));
   return Promise.race([leaving, answer.then(() => undefined), held]);
-}
-
-function earlyAnswer(id: string): Promise<unknown> | null {
-  const asked = early;
-  early = null;
-  return asked && asked.id === id && Date.now() - asked.at < EARLY_MS ? asked.answer : null;
 }
 
 /**
@@ -97,8 +86,8 @@ export class QuorvaneInfoDetailState extends ChangeNotifier {
   async loadDetial({ refrshWeb = false }: { refrshWeb?: boolean } = {}): Promise<void> {
     const request = ++this._detailRequests;
     const id = this.id ?? '';
-    const answer = await ((request === 1 ? earlyAnswer(id) : null) ??
-      NetUtils.post('api/project/detail', { data: { id } }));
+    // The first load takes the answer asked for at the push, when it is this notice's and fresh.
+    const answer = await (request === 1 ? postOrTake : NetUtils.post)('api/project/detail', { data: { id } });
     if (!isSuccess(answer)) {
       toastFailure(answer);
       this.firstLoadFailed();
