@@ -9,3 +9,6 @@ import type { StillImageProps } from './StillImageProps';
 export function StillImage({ source, style, resizeMode, testID }: StillImageProps) {
   return <Image source={source} style={style} resizeMode={resizeMode} testID={testID} />;
 }
+
+/** The phones' bundled pictures are read from the app itself: nothing to fetch ahead (see `StillImage.web.tsx`). */
+export function warmPictures(_sources: readonly StillImageProps['source'][]): void {}

@@ -51,3 +51,22 @@ export function StillImage({ source, style, resizeMode = 'cover', testID }: Stil
   if (src === null) return <div style={css} data-testid={testID} />;
   return <img src={src} alt="" draggable={false} onError={hide} style={css} data-testid={testID} />;
 }
+
+// Held so that the browser keeps them: a later picture element of the same address is drawn from them at once.
+const warmed: HTMLImageElement[] = [];
+
+/**
+ * Fetches and decodes pictures ahead of the page that shows them (called as that page's code loads), so that its
+ * first frame draws them without a request and a decode on the way to its first answer.
+ */
+export function warmPictures(sources: readonly StillImageProps['source'][]): void {
+  if (typeof Image !== 'function') return;
+  for (const source of sources) {
+    const src = addressOf(source);
+    if (src === null) continue;
+    const picture = new Image();
+    picture.src = src;
+    picture.decode().catch(() => {});
+    warmed.push(picture);
+  }
+}

@@ -257,16 +257,6 @@ describe('headers', () => {
     await NetUtils.post('api/echo', {});
     expect(last().headers.token).toBe('');
   });
-
-  it('tells the caller once the request has left with its headers, before its answer', async () => {
-    await ShareModel.instance.setToken('tk-2');
-    const steps: string[] = [];
-    await NetUtils.post('api/echo', {}, { ops: { onSent: () => steps.push('sent') } }).then(() =>
-      steps.push('answered'),
-    );
-    expect(steps).toEqual(['sent', 'answered']);
-    expect(last().headers.token).toBe('tk-2');
-  });
 });
 
 describe('addresses', () => {

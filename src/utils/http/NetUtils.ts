@@ -1,10 +1,4 @@
-import axios, {
-  isAxiosError,
-  isCancel,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import axios, { isAxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { config } from '../../config';
 import { buildAddress } from './address';
@@ -54,8 +48,6 @@ interface RequestOps {
   responseType?: 'arraybuffer';
   /** Aborting it cancels the request, which then yields "取消访问". */
   signal?: AbortSignal;
-  /** Runs once the request has been handed to the network, after the steps that add its headers. */
-  onSent?: () => void;
 }
 
 /** What every request tells the service of who asks: the shared state hands it over (`NetUtils.setSession`). */
@@ -173,7 +165,6 @@ async function post(
     begun = true;
     clearTimeout(timer);
   };
-  const onSent = ops?.onSent;
   const callerSignal = ops?.signal;
   const cancel = () => controller.abort();
   if (callerSignal?.aborted) cancel();
@@ -186,13 +177,6 @@ async function post(
       data,
       signal: controller.signal,
       onAnswerBegun: answerBegun,
-      ...(onSent && {
-        adapter: (request: InternalAxiosRequestConfig) => {
-          const answer = answerWatchingAdapter(request);
-          onSent();
-          return answer;
-        },
-      }),
     });
     answerBegun();
     return decodeAnswer(response, ops?.responseType === 'arraybuffer');

@@ -22,12 +22,8 @@ function bodyOf(params: Record<string, unknown> | null | undefined): string {
  * Sends a request that a screen will make as it opens, before the screen is drawn, so that its answer travels
  * while the screen is being built. The screen's own request (`postOrTake`) takes the answer.
  */
-export function askEarly(
-  path: string,
-  params?: Record<string, unknown> | null,
-  options?: Parameters<typeof NetUtils.post>[2],
-): Promise<unknown> {
-  const answer = NetUtils.post(path, params, options);
+export function askEarly(path: string, params?: Record<string, unknown> | null): Promise<unknown> {
+  const answer = NetUtils.post(path, params);
   const asked: Early = { body: bodyOf(params), at: Date.now(), answer };
   early.set(path, asked);
   void answer.then((value) => (asked.settled = { value }));

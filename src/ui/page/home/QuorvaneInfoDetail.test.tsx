@@ -17,6 +17,8 @@ import { ShareModel } from '../../../view_model/ShareModel';
 import { QuorvaneInfoDetail } from './QuorvaneInfoDetail';
 import {
   askDetailEarly,
+  HOLD_MS,
+  QuorvaneInfoDetailState,
   RE_PROMPT_MS,
   SHARE_UNAVAILABLE,
 } from './QuorvaneInfoDetail/QuorvaneInfoDetailState';
@@ -115,7 +117,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openDetail(id: string | null = '300100') {
+function renderStack() {
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -133,6 +135,10 @@ async function openDetail(id: string | null = '300100') {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+}
+
+async function openDetail(id: string | null = '300100') {
+  renderStack();
   await act(async () => push('QuorvaneInfoDetail', { id: id as string }));
   await act(async () => {});
 }
@@ -190,14 +196,50 @@ describe('QuorvaneInfoDetail loading', () => {
     expect(screen.getByTestId('detail-title')).toHaveTextContent('杭州市第一人民医院设备采购公告');
   });
 
-  it('opens the page while a request that cannot leave yet waits, and shows its answer once it comes', async () => {
+  it('holds the push for a slow answer no longer than the hold, then shows the answer once it comes', async () => {
     let answer: (value: unknown) => void = () => undefined;
     routes['api/project/detail'] = () => new Promise((resolve) => (answer = resolve));
-    await openDetail('300100');
+    renderStack();
+    const start = performance.now();
+    let pushed: Promise<void> = Promise.resolve();
+    await act(async () => void (pushed = push('QuorvaneInfoDetail', { id: '300100' })));
+    expect(screen.queryByTestId('quorvane-info-detail')).toBeNull();
+    await act(async () => pushed);
+    // Timers may fire a little early or late; the page never waits for the answer itself.
+    expect(performance.now() - start).toBeGreaterThanOrEqual(HOLD_MS - 5);
+    expect(performance.now() - start).toBeLessThan(HOLD_MS + 1000);
     expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    expect(screen.queryByTestId('detail-title')).toBeNull();
     await act(async () => answer(detailAnswer()));
     expect(screen.getByTestId('detail-title')).toHaveTextContent('杭州市第一人民医院设备采购公告');
     expect(detailRequests()).toHaveLength(1);
+  });
+
+  it('builds the page with an answer that came during its push, and asks nothing more', async () => {
+    await askDetailEarly('300100');
+    const state = new QuorvaneInfoDetailState('300100');
+    expect(state.model?.detail?.hTitle).toBe('杭州市第一人民医院设备采购公告');
+    expect(state.phase).toBe('loaded');
+    await state.loadFirst();
+    expect(detailRequests()).toHaveLength(1);
+    state.dispose();
+  });
+
+  it.each([
+    ['refused', { code: 1, message: '该信息不存在或已下架' }, '该信息不存在或已下架'],
+    ['unreadable', ok({ detail: [] }), null],
+  ])('leaves an answer of its push that is %s to the first load, which fails', async (_n, answer, toast) => {
+    routes['api/project/detail'] = () => answer;
+    await askDetailEarly('300100');
+    const state = new QuorvaneInfoDetailState('300100');
+    expect(state.model).toBeNull();
+    expect(state.phase).toBe('loading');
+    await state.loadFirst();
+    expect(state.phase).toBe('failed');
+    expect(detailRequests()).toHaveLength(1);
+    if (toast) expect(ShowToast.showToast).toHaveBeenCalledWith(toast);
+    else expect(ShowToast.showToast).not.toHaveBeenCalled();
+    state.dispose();
   });
 
   it.each([

@@ -36,16 +36,17 @@ export function QuorvaneInfoDetail() {
 
   useEffect(() => {
     state._initWeChat();
-    void state.loadDetial();
+    void state.loadFirst();
     state._startShowStatus();
     return () => state.dispose();
   }, [state]);
 
   const model = state.model;
   const detail = model?.detail ?? null;
-  // The heading shows in the answer's first frame; the contacts, the content view and the lists below it follow
-  // in a background render, so that frame draws little more than the title.
-  const below = useDeferredValue(model);
+  // The heading shows in the answer's first frame (the page's own when the answer came during the push); the
+  // contacts, the content view and the lists below it follow in a background render, so that frame draws little
+  // more than the title.
+  const below = useDeferredValue(model, null);
   const html = below?.detail?.content ?? '';
   // A new configuration on every build; the view itself stays and keeps what it shows.
   const widget = new RKWebWidget(html, below?.toJson() ?? {}, params.id ?? null, state.onResize);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { image } from '../../../../utils/image';
 import { AppBar } from '../../../widget/AppBar';
-import { StillImage } from '../../../widget/StillImage';
+import { StillImage, warmPictures } from '../../../widget/StillImage';
 
 interface DetailAppBarProps {
   /** The favourite mark is held and not 0. */
@@ -12,6 +12,12 @@ interface DetailAppBarProps {
   onShare: () => void;
   onCollect: () => void;
 }
+
+const SHARE = image('分享@2x');
+const COLLECT = image('关注@2x');
+const COLLECTED = image('关注选');
+// Fetched with the page's code, so that the page's first frame does not wait on them.
+warmPictures([SHARE, COLLECT, COLLECTED]);
 
 /** The app bar of the notice detail: back, the title "信息详情", share and favourite. */
 export const DetailAppBar = memo(function DetailAppBar({
@@ -33,7 +39,7 @@ export const DetailAppBar = memo(function DetailAppBar({
             accessibilityLabel="分享"
             testID="detail-share"
           >
-            <StillImage source={image('分享@2x')} style={styles.action} />
+            <StillImage source={SHARE} style={styles.action} />
           </Pressable>
           <Pressable
             onPress={onCollect}
@@ -42,7 +48,7 @@ export const DetailAppBar = memo(function DetailAppBar({
             accessibilityState={{ selected: collected }}
             testID="detail-collect"
           >
-            <StillImage source={image(collected ? '关注选' : '关注@2x')} style={styles.action} />
+            <StillImage source={collected ? COLLECTED : COLLECT} style={styles.action} />
           </Pressable>
         </>
       }

@@ -1,11 +1,8 @@
 import { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ColorTool, toCss } from '../../../../utils/color';
 import { PlaceholderSweep } from './PlaceholderSweep';
-
-const BASE = toCss(ColorTool.hex('e6e6e6'));
-const ROWS = 10;
+import { BASE, panelStyles, ROWS } from './sweepParts';
 
 function PlaceholderRow() {
   return (
@@ -25,14 +22,15 @@ const rows = Array.from({ length: ROWS }, (_, index) => <PlaceholderRow key={ind
 
 /**
  * The notice's loading placeholder: ten grey rows in the shape of a notice row under a white highlight that
- * sweeps across once a second. It cannot be scrolled.
+ * sweeps across once a second. It cannot be scrolled. The browser draws the rows as one element
+ * (`LoadingPlaceholder.web.tsx`).
  */
 export function LoadingPlaceholder() {
   // The white panel covers the body from the page's first frame; its rows and highlight, many views, follow in a
   // background render, so that neither that frame nor the answer on its way waits for them.
   const drawn = useDeferredValue(true, false);
   return (
-    <View style={styles.panel} testID="detail-loading" pointerEvents="auto">
+    <View style={panelStyles.panel} testID="detail-loading" pointerEvents="auto">
       {drawn ? rows : null}
       {drawn ? <PlaceholderSweep /> : null}
     </View>
@@ -40,15 +38,6 @@ export function LoadingPlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: '#ffffff',
-    overflow: 'hidden',
-  },
   row: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 12 },
   square: { width: 80, height: 80, backgroundColor: BASE, borderRadius: 2 },
   bars: { flex: 1, marginLeft: 12, justifyContent: 'space-around' },

@@ -4,7 +4,7 @@ import { asObject, isJsonObject, readList } from '../../../../model/readers';
 import { bridgeAvailability } from '../../../../platform/availability';
 import { WeChat } from '../../../../platform/wechat';
 import { pushForResult } from '../../../../navigation/navigation';
-import { askEarly, postOrTake } from '../../../../utils/http/earlyAnswers';
+import { askEarly, postOrTake, takeSettled } from '../../../../utils/http/earlyAnswers';
 import { NetUtils } from '../../../../utils/http/NetUtils';
 import { ShowToast } from '../../../../utils/Toast';
 import type { RKWebWidget } from '../../../../utils/webWidget/RKWebWidget';
@@ -27,19 +27,21 @@ function toastFailure(answer: unknown): void {
   if (typeof message === 'string') ShowToast.showToast(message);
 }
 
-/** The longest a push waits for its notice's request to leave: a slow step before it never holds the page. */
-const HOLD_MS = 100;
+/**
+ * The longest a push waits for its notice's answer: a few frames, below what a reader notices as a wait, and a
+ * slow answer never holds the page.
+ */
+export const HOLD_MS = 50;
 
 /**
- * The notice's first request, sent as its page is pushed; the page's first load takes its answer. Settles once
- * the request has left (or has been answered), or after `HOLD_MS`.
+ * The notice's first request, sent as its page is pushed; the page takes its answer. Settles once the answer has
+ * come, or after `HOLD_MS`: an answer that comes at once is then drawn in the page's first frame, with no frame of
+ * placeholder before it and no second render of the page on the way to the title.
  */
 export function askDetailEarly(id: string): Promise<void> {
-  let sent = () => {};
-  const leaving = new Promise<void>((resolve) => (sent = resolve));
-  const answer = askEarly('api/project/detail', { data: { id } }, { ops: { onSent: sent } });
+  const answer = askEarly('api/project/detail', { data: { id } });
   const held = new Promise<void>((resolve) => setTimeout(resolve, HOLD_MS));
-  return Promise.race([leaving, answer.then(() => undefined), held]);
+  return Promise.race([answer.then(() => undefined), held]);
 }
 
 /**
@@ -72,6 +74,29 @@ export class QuorvaneInfoDetailState extends ChangeNotifier {
 
   constructor(readonly id: string | null) {
     super();
+    // An answer that has come while the page was pushed is the page's first: it is read here, so that the first
+    // frame draws it. One that is refused or cannot be read is left to the first load, which reports it.
+    const read: { model?: QuorvaneDetailModel } = {};
+    const readable = (answer: unknown) => {
+      if (!isSuccess(answer)) return false;
+      try {
+        read.model = QuorvaneDetailModel.fromJson(answer.data);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    if (takeSettled('api/project/detail', { data: { id: id ?? '' } }, readable) && read.model) {
+      this._detailRequests = 1;
+      this._storedRequest = 1;
+      this.model = read.model;
+      this.phase = 'loaded';
+    }
+  }
+
+  /** The page's first load: none when the page was built with the answer of its push. */
+  loadFirst(): Promise<void> {
+    return this._detailRequests === 0 ? this.loadDetial() : Promise.resolve();
   }
 
   /** Registers with WeChat again and logs whether it is installed; nothing depends on it. */

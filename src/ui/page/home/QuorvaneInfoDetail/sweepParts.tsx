@@ -1,6 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 
-// What the placeholder's sweep draws on every platform; each platform moves it its own way.
+import { ColorTool, toCss } from '../../../../utils/color';
+
+// What the placeholder draws on every platform; each platform draws its rows and moves its sweep its own way.
+
+/** The grey of the placeholder's rows. */
+export const BASE = toCss(ColorTool.hex('e6e6e6'));
+/** How many rows the placeholder shows. */
+export const ROWS = 10;
+
+export const panelStyles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+  },
+});
 
 /** One sweep of the placeholder's highlight across its panel. */
 export const SWEEP_MS = 1000;
