@@ -81,17 +81,6 @@ async function openPage(browser: Browser, phone: boolean, homeFails = false): Pr
   await page.goto(app.appUrl);
   const first = page.getByTestId(homeFails ? 'load-state-failed' : 'info-list-item').first();
   await first.waitFor({ timeout: 20000 });
-  // The pull gesture comes in its own chunk once the rows are drawn (a list without rows asks for it a little
-  // later); its area takes over a frame after it has run.
-  await page.waitForFunction(
-    () => performance.getEntriesByType('resource').some((e) => e.name.includes('/PullGesture-')),
-    null,
-    { timeout: 20000 },
-  );
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
-  );
-  await first.waitFor();
   return page;
 }
 

@@ -4,13 +4,12 @@ import { FlatList, Text, View } from 'react-native';
 
 import { PagedList } from './PagedList';
 
-// An area that, like the browser's once its gesture arrives, mounts the list's subtree again under a new parent.
+// An area that mounts the list's subtree again under a new parent, as a change of the views around a list can.
 let arrive: () => void = () => {};
 jest.mock('./PullGestureArea', () => {
   const { useState } = jest.requireActual<typeof React>('react');
   const { View: Wrapper } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    loadPullGesture: () => {},
     PullGestureArea: ({
       children,
     }: {

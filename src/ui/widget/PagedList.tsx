@@ -42,7 +42,7 @@ import {
 import { FailedStateShown } from './failedStateShown';
 import { useListInBrowser } from './PagedListBrowser';
 import { LoadFooter, RefreshHeader } from './PullIndicators';
-import { loadPullGesture, PullGestureArea } from './PullGestureArea';
+import { PullGestureArea } from './PullGestureArea';
 
 /** Footer and indicator texts. The end of the data is never signalled: the footer always offers more. */
 export const PagedListTexts = {
@@ -162,12 +162,6 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
   const drag = useRef({ active: false, startOffset: 0, distance: 0 });
   // The browser's touch handling, wheel and drags (nothing on phones).
   const browser = useListInBrowser(metrics, () => handlers.current.onRefresh !== undefined);
-
-  // The browser's pull gesture is fetched once a list has rows to pull, not with the first screen.
-  const hasRows = data.length > 0;
-  useEffect(() => {
-    if (hasRows) loadPullGesture();
-  }, [hasRows]);
 
   useEffect(() => {
     mounted.current = true;

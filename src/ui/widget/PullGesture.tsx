@@ -1,5 +1,4 @@
 import React, { useMemo } from 'react';
-import { Platform } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 export interface PullGestureProps {
@@ -16,14 +15,13 @@ export interface PullGestureProps {
 }
 
 /**
- * The pull gesture over a list. It runs beside the list's own scrolling; the handlers decide how much of a drag is
- * pull. Handlers should be stable: a new one rebuilds the gesture. Pages reach it through `PullGestureArea`, which
- * in the browser fetches this module after start.
+ * The phones' pull gesture over a list. It runs beside the list's own scrolling; the handlers decide how much of a
+ * drag is pull. Handlers should be stable: a new one rebuilds the gesture. Pages reach it through `PullGestureArea`
+ * (the browser build has a pull of its own there).
  */
 export function PullGesture({ onDragStart, onDragMove, onDragEnd, children }: PullGestureProps) {
-  // On phones the list's own scrolling is a native gesture that the pan runs beside. The browser build scrolls
-  // without one, and the touch handling there is the list element's own.
-  const native = useMemo(() => (Platform.OS === 'web' ? null : Gesture.Native()), []);
+  // The list's own scrolling is a native gesture that the pan runs beside.
+  const native = useMemo(() => Gesture.Native(), []);
   const pan = useMemo(() => {
     const gesture = Gesture.Pan()
       .runOnJS(true)
@@ -33,14 +31,11 @@ export function PullGesture({ onDragStart, onDragMove, onDragEnd, children }: Pu
       .onUpdate((event) => onDragMove(event.translationY))
       .onFinalize(onDragEnd)
       .withTestId('paged-list-pull');
-    return native ? gesture.simultaneousWithExternalGesture(native) : gesture;
+    return gesture.simultaneousWithExternalGesture(native);
   }, [native, onDragStart, onDragMove, onDragEnd]);
 
   const wrapList = useMemo(
-    () =>
-      native
-        ? (list: React.ReactElement) => <GestureDetector gesture={native}>{list}</GestureDetector>
-        : (list: React.ReactElement) => list,
+    () => (list: React.ReactElement) => <GestureDetector gesture={native}>{list}</GestureDetector>,
     [native],
   );
 

@@ -1,184 +1,139 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text, View } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+/**
+ * @jest-environment jsdom
+ */
+// The browser's pull over a list element, played with the page's pointer events.
+import React, { act, createRef } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 
-import type { PullGestureProps } from './PullGesture';
+import { PullGestureArea } from './PullGestureArea.web';
+import { ACTIVE_Y, FAIL_X } from './pullPointer';
 
-type Module = {
-  PullGestureArea: (props: PullGestureProps) => React.JSX.Element;
-  loadPullGesture: () => void;
-};
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let target = new EventTarget();
-let fetched = 0;
-/** How many of the next fetches of the chunk fail, as a dropped connection does. */
-let failing = 0;
-
-// The browser variant gets its own module state, with the test's React, views and gesture registry.
-const shared = {
-  react: require('react') as unknown,
-  'react-native': require('react-native') as unknown,
-  'react-native-gesture-handler': require('react-native-gesture-handler') as unknown,
-};
-
-/** The browser variant with the page's events played by the test. */
-function loadArea(): Module {
-  target = new EventTarget();
-  Object.assign(window, {
-    addEventListener: target.addEventListener.bind(target),
-    removeEventListener: target.removeEventListener.bind(target),
-  });
-  for (const [name, instance] of Object.entries(shared)) jest.doMock(name, () => instance);
-  // The page's element that keeps the list mounted is the browser's (HeldContent.test.tsx); here the list is simply
-  // drawn inside what is built around it.
-  jest.doMock('./HeldContent', () => ({
-    HeldContent: ({
-      children,
-      around,
-    }: {
-      children: React.ReactElement;
-      around: ((place: React.ReactElement) => React.ReactElement) | null;
-    }) => (around ? around(children) : children),
-  }));
-  // The import that fetches the chunk reads the area once.
-  jest.doMock('./PullGesture', () => {
-    if (failing > 0) {
-      failing -= 1;
-      throw new Error('the chunk could not be fetched');
-    }
-    const actual = jest.requireActual<typeof import('./PullGesture')>('./PullGesture');
-    return {
-      get PullGesture() {
-        fetched += 1;
-        return actual.PullGesture;
-      },
-    };
-  });
-  return require('./PullGestureArea.web') as Module;
+interface Press {
+  id?: number;
+  type?: 'mouse' | 'touch';
+  button?: number;
+  buttons?: number;
 }
 
-/** The browser variant, loaded afresh. */
-function freshArea(): Module {
-  let module: Module | undefined;
-  jest.isolateModules(() => {
-    module = loadArea();
+function pointer(type: string, target: EventTarget, x: number, y: number, press: Press = {}): void {
+  const event = new Event(type, { bubbles: true });
+  Object.assign(event, {
+    pointerId: press.id ?? 1,
+    pointerType: press.type ?? 'mouse',
+    button: press.button ?? 0,
+    buttons: press.buttons ?? 1,
+    clientX: x,
+    clientY: y,
   });
-  return module!;
-}
-
-function touch(type: string, fingers: number) {
-  const event = new Event(type);
-  Object.defineProperty(event, 'touches', { value: { length: fingers } });
   target.dispatchEvent(event);
 }
 
-function renderArea({ PullGestureArea }: Module) {
-  const onDragStart = jest.fn();
-  render(
-    <PullGestureArea onDragStart={onDragStart} onDragMove={jest.fn()} onDragEnd={jest.fn()}>
-      {(wrapList) => <View testID="area">{wrapList(<Text>rows</Text>)}</View>}
-    </PullGestureArea>,
-  );
-  return { onDragStart };
-}
-
-const pullable = () => {
-  try {
-    getByGestureTestId('paged-list-pull');
-    return true;
-  } catch {
-    return false;
-  }
+let root: Root;
+let frame: HTMLDivElement;
+const calls: string[] = [];
+const handlers = {
+  onDragStart: (y: number) => calls.push(`start ${y}`),
+  onDragMove: (y: number) => calls.push(`move ${y}`),
+  onDragEnd: () => calls.push('end'),
 };
+const ownRef = createRef<HTMLDivElement>();
 
 beforeEach(() => {
-  fetched = 0;
-  failing = 0;
-  jest.useFakeTimers();
+  calls.length = 0;
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  act(() =>
+    root.render(
+      <PullGestureArea {...handlers}>{() => <div ref={ownRef} data-testid="frame" />}</PullGestureArea>,
+    ),
+  );
+  frame = host.querySelector('[data-testid="frame"]')!;
 });
+
 afterEach(() => {
-  jest.useRealTimers();
-  for (const type of ['touchend', 'mouseup']) target.dispatchEvent(new Event(type));
+  act(() => root.unmount());
+  document.body.innerHTML = '';
 });
 
-test('the gesture is not fetched with the first screen; rows drawn ask for it when idle, then drags pull', async () => {
-  const area = freshArea();
-  const { onDragStart } = renderArea(area);
-  await act(() => jest.advanceTimersByTimeAsync(500));
-  expect(fetched).toBe(0);
-  expect(screen.getByText('rows')).toBeTruthy();
-  expect(pullable()).toBe(false);
-
-  area.loadPullGesture();
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(fetched).toBe(1);
-  expect(screen.getByText('rows')).toBeTruthy();
-  fireGestureHandler(getByGestureTestId('paged-list-pull'), [
-    { state: State.BEGAN, translationY: 0 },
-    { state: State.ACTIVE, translationY: 30 },
-    { state: State.END, translationY: 30 },
-  ]);
-  expect(onDragStart).toHaveBeenCalledWith(30);
-});
-
-test('a list left without rows gets the gesture a while after start', async () => {
-  renderArea(freshArea());
-  await act(() => jest.advanceTimersByTimeAsync(2000));
-  expect(fetched).toBe(0);
-  await act(() => jest.advanceTimersByTimeAsync(1000));
-  expect(fetched).toBe(1);
-  expect(pullable()).toBe(true);
+test('a vertical drag pulls once it has moved past its start, and ends once with the release', () => {
+  expect(ownRef.current).toBe(frame);
+  expect(frame.style.userSelect).toBe('none');
+  expect(frame.style.touchAction).toBe('pan-y');
+  pointer('pointerdown', frame, 100, 100);
+  pointer('pointermove', document.body, 103, 100 + ACTIVE_Y);
+  expect(calls).toEqual([]);
+  // Moves outside the area are still the drag's.
+  pointer('pointermove', document.body, 103, 100 + ACTIVE_Y + 1);
+  pointer('pointermove', document.body, 140, 40);
+  pointer('pointerup', document.body, 140, 40);
+  pointer('pointermove', document.body, 140, 200);
+  expect(calls).toEqual([`start ${ACTIVE_Y + 1}`, 'move -60', 'end']);
 });
 
 test.each([
-  ['a touch', () => touch('touchstart', 1), () => touch('touchend', 0)],
   [
-    'a mouse button',
-    () => target.dispatchEvent(new Event('mousedown')),
-    () => target.dispatchEvent(new Event('mouseup')),
+    'a first move sideways is no pull, and what follows it is not followed',
+    [
+      ['pointerdown', 100, 100],
+      ['pointermove', 100 + FAIL_X + 1, 102],
+      ['pointermove', 100, 160],
+      ['pointerup', 100, 160],
+    ],
+    ['end'],
   ],
-])(
-  '%s asks for the gesture at once, and the drag it starts stays a scroll until it ends',
-  async (_, press, release) => {
-    renderArea(freshArea());
-    press();
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(fetched).toBe(1);
-    // Arrived, but the list under the finger is not mounted again mid-drag.
-    expect(pullable()).toBe(false);
-    expect(screen.getByText('rows')).toBeTruthy();
-    await act(async () => release());
-    expect(pullable()).toBe(true);
-  },
-);
-
-test('a second finger lifted leaves the drag of the first alone', async () => {
-  renderArea(freshArea());
-  touch('touchstart', 1);
-  touch('touchstart', 2);
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  await act(async () => touch('touchend', 1));
-  expect(pullable()).toBe(false);
-  await act(async () => touch('touchend', 0));
-  expect(pullable()).toBe(true);
+  [
+    'a touch the browser takes for its scroll ends the drag',
+    [
+      ['pointerdown', 100, 100, { type: 'touch' }],
+      ['pointermove', 100, 80, { type: 'touch' }],
+      ['pointercancel', 100, 80, { type: 'touch' }],
+      ['pointermove', 100, 60, { type: 'touch' }],
+    ],
+    ['start -20', 'end'],
+  ],
+  [
+    'a mouse button let go outside the page ends the drag at the next move',
+    [
+      ['pointerdown', 100, 100],
+      ['pointermove', 100, 130],
+      ['pointermove', 100, 140, { buttons: 0 }],
+    ],
+    ['start 30', 'end'],
+  ],
+  [
+    'the right button does not pull',
+    [
+      ['pointerdown', 100, 100, { button: 2, buttons: 2 }],
+      ['pointermove', 100, 160, { buttons: 2 }],
+      ['pointerup', 100, 160, { button: 2, buttons: 0 }],
+    ],
+    [],
+  ],
+  [
+    'a second finger is not followed while the first is down',
+    [
+      ['pointerdown', 100, 100, { type: 'touch' }],
+      ['pointerdown', 200, 100, { id: 2, type: 'touch' }],
+      ['pointermove', 200, 180, { id: 2, type: 'touch' }],
+      ['pointerup', 200, 180, { id: 2, type: 'touch' }],
+      ['pointermove', 100, 110, { type: 'touch' }],
+      ['pointerup', 100, 110, { type: 'touch' }],
+    ],
+    ['start 10', 'end'],
+  ],
+] as const)('%s', (_name, steps, expected) => {
+  for (const [type, x, y, press] of steps as readonly (readonly [string, number, number, Press?])[])
+    pointer(type, type === 'pointerdown' ? frame : document.body, x, y, press);
+  expect(calls).toEqual(expected);
 });
 
-test('a chunk that could not be fetched is asked for again at the next press', async () => {
-  failing = 1;
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  // The chunk's module is fetched afresh here, not taken from an earlier test's fetch.
-  jest.resetModules();
-  renderArea(loadArea());
-  for (const arrived of [false, true]) {
-    touch('touchstart', 1);
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    await act(async () => touch('touchend', 0));
-    expect(pullable()).toBe(arrived);
-    expect(screen.getByText('rows')).toBeTruthy();
-  }
-  expect(log).toHaveBeenCalledWith('pull gesture failed to load', expect.anything());
-  expect(fetched).toBe(1);
-  log.mockRestore();
+test('an area that is gone follows nothing', () => {
+  pointer('pointerdown', frame, 100, 100);
+  act(() => root.render(<></>));
+  pointer('pointermove', document.body, 100, 160);
+  pointer('pointerup', document.body, 100, 160);
+  expect(calls).toEqual([]);
 });

@@ -1,136 +1,46 @@
-import React, { useEffect, useState } from 'react';
+import React, { cloneElement, useCallback, useRef } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import { HeldContent } from './HeldContent';
 import type { PullGestureProps } from './PullGesture';
+import { followPulls, type PullHandlers } from './pullPointer';
 
 export type { PullGestureProps } from './PullGesture';
 
-type Area = (props: PullGestureProps) => React.JSX.Element;
-
-/**
- * The browser build's gesture detectors need no root above them, and the gesture library itself comes after start
- * (below): a plain view keeps it out of the start-up script.
- */
+/** The browser's pull needs no root above it. */
 export function GestureHandlerRootView(props: ViewProps): React.JSX.Element {
   return <View {...props} />;
 }
 
-// The gesture library is a large part of the browser's script and nothing needs it before the first drag, so it
-// comes in its own chunk, outside the first screen's load: it is asked for once a list has drawn its rows and the
-// page is idle, or at once on the first press. A drag that starts before it has arrived stays the browser's scroll:
-// the real area takes over only once no finger or button is down.
-let loaded: Area | null = null;
-let loading: Promise<Area | null> | null = null;
-let touches = 0;
-let mouseDown = false;
-const releaseWaiters = new Set<() => void>();
-const arrivals = new Set<(area: Area) => void>();
-
-const pressing = () => touches > 0 || mouseDown;
-
-function released(): void {
-  if (pressing()) return;
-  releaseWaiters.forEach((wake) => wake());
-  releaseWaiters.clear();
-}
-
-const whenReleased = () => new Promise<void>((wake) => (pressing() ? releaseWaiters.add(wake) : wake()));
-
-function fetchGesture(): Promise<Area | null> {
-  loading ??= import('./PullGesture').then(
-    async (module) => {
-      const area = module.PullGesture;
-      await whenReleased();
-      loaded = area;
-      arrivals.forEach((show) => show(area));
-      arrivals.clear();
-      return area;
-    },
-    (error: unknown) => {
-      console.log('pull gesture failed to load', error);
-      // Asked again by the next list or press.
-      loading = null;
-      return null;
-    },
-  );
-  return loading;
-}
-
-let idleAsked = false;
-
-/** A list has drawn its rows: the gesture is fetched in the next idle period (or within a second). */
-export function loadPullGesture(): void {
-  if (loaded || loading || idleAsked) return;
-  idleAsked = true;
-  const start = () => {
-    idleAsked = false;
-    void fetchGesture();
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1000 });
-  else setTimeout(start, 0);
-}
-
-type TouchEventLike = Event & { touches?: { length: number } };
-
-if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  const options = { capture: true, passive: true } as const;
-  const onTouch = (event: TouchEventLike) => {
-    touches = event.touches?.length ?? 0;
-    released();
-  };
-  window.addEventListener(
-    'touchstart',
-    (event: TouchEventLike) => {
-      touches = event.touches?.length ?? 1;
-      void fetchGesture();
-    },
-    options,
-  );
-  window.addEventListener('touchend', onTouch, options);
-  window.addEventListener('touchcancel', onTouch, options);
-  window.addEventListener(
-    'mousedown',
-    () => {
-      mouseDown = true;
-      void fetchGesture();
-    },
-    options,
-  );
-  window.addEventListener(
-    'mouseup',
-    () => {
-      mouseDown = false;
-      released();
-    },
-    options,
-  );
-}
-
-/** When a list without rows asks for the gesture anyway. */
-const LATE_MS = 2500;
-
 const asIs = (list: React.ReactElement) => list;
 
+type Ref = React.Ref<HTMLElement> | undefined;
+
 /**
- * Until the gesture has arrived the area is its children alone (scrolling and the wheel work; drags past an edge
- * do not pull); then the real area is built around them, and they stay mounted: the list keeps its rows, its
- * scrolling and its state.
+ * The pull over a list in the browser. The phones' gesture library reads the layout on every press and handles
+ * each pointer in several steps, which a tap that opens a notice waited for; here a press only notes where it
+ * began (`pullPointer.ts`). Its element takes no text selection (a mouse drag of selected text would turn into the
+ * browser's drag and drop), and leaves vertical touch panning to the list.
  */
 export function PullGestureArea(props: PullGestureProps): React.JSX.Element {
-  const [Loaded, setLoaded] = useState<Area | null>(() => loaded);
-  useEffect(() => {
-    if (Loaded) return;
-    const show = (area: Area) => setLoaded(() => area);
-    if (loaded) return show(loaded);
-    arrivals.add(show);
-    // A list that stays without rows (an empty or failed first page) still gets its pulls a while after start.
-    const late = setTimeout(loadPullGesture, LATE_MS);
-    return () => {
-      arrivals.delete(show);
-      clearTimeout(late);
-    };
-  }, [Loaded]);
-  const around = Loaded ? (place: React.ReactElement) => <Loaded {...props}>{() => place}</Loaded> : null;
-  return <HeldContent around={around}>{props.children(asIs)}</HeldContent>;
+  const handlers = useRef<PullHandlers>(props);
+  handlers.current = props;
+  const child = props.children(asIs) as React.ReactElement<{ ref?: Ref }>;
+  const own = child.props.ref;
+  const stop = useRef<(() => void) | null>(null);
+  const ref = useCallback(
+    (node: HTMLElement | null) => {
+      stop.current?.();
+      stop.current = null;
+      if (node && typeof node.addEventListener === 'function') {
+        node.style.userSelect = 'none';
+        node.style.touchAction = 'pan-y';
+        node.style.setProperty('-webkit-touch-callout', 'none');
+        stop.current = followPulls(node, node.ownerDocument, handlers);
+      }
+      if (typeof own === 'function') own(node);
+      else if (own) (own as React.RefObject<HTMLElement | null>).current = node;
+    },
+    [own],
+  );
+  return cloneElement(child, { ref });
 }
