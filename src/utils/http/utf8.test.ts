@@ -1,9 +1,13 @@
-import { decodeUtf8 } from './utf8';
+import { decodeUtf8, decodeUtf8Written } from './utf8';
 
-// Node's TextDecoder follows the same standard, so it is the reference for the replacement rules.
+// Node's TextDecoder follows the same standard, so it is the reference for the replacement rules. Both decoders
+// are held to it: the written one for engines without TextDecoder, and the one answers go through.
 const reference = new TextDecoder('utf-8');
 
-describe('decodeUtf8', () => {
+describe.each([
+  ['the written decoder', decodeUtf8Written],
+  ['decodeUtf8', decodeUtf8],
+])('%s', (_decoder, decode) => {
   it.each<[string, number[]]>([
     ['ascii and CJK', [...Buffer.from('abc 招标公告')]],
     ['four-byte sequence', [...Buffer.from('x😀y')]],
@@ -17,11 +21,11 @@ describe('decodeUtf8', () => {
     ['above U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
   ])('%s', (_name, bytes) => {
     const input = Uint8Array.from(bytes);
-    expect(decodeUtf8(input)).toBe(reference.decode(input));
+    expect(decode(input)).toBe(reference.decode(input));
   });
 
   it('decodes long texts', () => {
     const text = '中文😀'.repeat(10000);
-    expect(decodeUtf8(new Uint8Array(Buffer.from(text)))).toBe(text);
+    expect(decode(new Uint8Array(Buffer.from(text)))).toBe(text);
   });
 });

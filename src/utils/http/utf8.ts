@@ -1,10 +1,18 @@
 // UTF-8 decoding with the standard replacement rules (one U+FFFD per maximal bad subpart, as TextDecoder does).
-// Written out because the phone's JavaScript engine is not guaranteed to offer TextDecoder.
+// Written out because the phone's JavaScript engine is not guaranteed to offer TextDecoder; where it does (the
+// browser), its own decoder reads every answer in a fraction of the time, before the screen can draw it.
 
 const REPLACEMENT = 0xfffd;
 const CHUNK = 8192;
 
+const native = typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : null;
+
 export function decodeUtf8(bytes: Uint8Array): string {
+  return native ? native.decode(bytes) : decodeUtf8Written(bytes);
+}
+
+/** The decoder for engines without TextDecoder. */
+export function decodeUtf8Written(bytes: Uint8Array): string {
   const n = bytes.length;
   const parts: string[] = [];
   let units: number[] = [];
