@@ -12,7 +12,7 @@ const layers: { width: string; height: number; left: number; top: number }[] = [
   { width: '80px', height: 80, left: 15, top: 12 },
   { width: bar, height: 12, left: 107, top: 12 + 22 / 3 },
   { width: bar, height: 12, left: 107, top: 12 + 34 },
-  { width: `calc((100% - 122px) * 0.4)`, height: 12, left: 107, top: 12 + 182 / 3 },
+  { width: `calc(${bar} * 0.4)`, height: 12, left: 107, top: 12 + 182 / 3 },
 ];
 
 // One element for all the rows, each shape a background layer repeated down the rows: the page's first frame
